@@ -6,6 +6,7 @@ import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 export default defineConfig({
   plugins: [react()],
   test: {
+    onConsoleLog: (log: string) => !log.includes('[Ionic Warning]'),
     projects: [
       {
         extends: true,
@@ -22,7 +23,6 @@ export default defineConfig({
           name: 'component',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
           setupFiles: ['src/test/browser-setup.ts'],
-          onConsoleLog: (log) => !log.includes('[Ionic Warning]'),
           browser: {
             enabled: true,
             headless: true,

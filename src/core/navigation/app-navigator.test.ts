@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from './app-navigator';
+
+const page = () => null;
+
+describe('AppNavigator', () => {
+  it('resolves a push with the result it is popped with', async () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'home' });
+    const result = nav.push<number>(page, { name: 'form' });
+    nav.pop(1);
+    await expect(result).resolves.toBe(1);
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('never pops the last page', () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'home' });
+    nav.pop();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('ends the waits of replaced pages without a result', async () => {
+    const nav = new AppNavigator();
+    const home = nav.push(page, { name: 'home' });
+    const form = nav.push(page, { name: 'form' });
+    void nav.pushReplacement(page, { name: 'share' });
+    await expect(form).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'share']);
+    void nav.pushAndRemoveAll(page, { name: 'main' });
+    await expect(home).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+  });
+
+  it('lets a screen refuse a back press, and keeps a non-dismissible dialog open', async () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'home' });
+    void nav.push(page, { name: 'pin' });
+    const pin = nav.top!;
+    nav.setWillPop(pin, () => false);
+    expect(await nav.maybePop()).toBe(false);
+    nav.setWillPop(pin, undefined);
+    void nav.showDialog(page, { dismissible: false, key: 'request-7' });
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.removeByKey('request-7', 'closed')).toBe(true);
+    expect(nav.removeByKey('request-7')).toBe(false);
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('pops the topmost dialog before the page below it', async () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'home' });
+    const dialog = nav.showDialog<boolean>(page);
+    nav.pop(true);
+    await expect(dialog).resolves.toBe(true);
+    expect(nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,232 @@
+import { BehaviorSubject } from 'rxjs';
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  /** A name for the route, for `popUntil` and tests. */
+  readonly name?: string;
+  /** Lets a caller close this very route later with `removeByKey`. */
+  readonly key?: string;
+  /** For dialogs and sheets: whether a tap outside (or Escape, or back) closes it. */
+  readonly dismissible?: boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string | undefined;
+  readonly key: string | undefined;
+  readonly dismissible: boolean;
+  readonly build: () => ReactNode;
+  readonly complete: (result: unknown) => void;
+}
+
+export type SnackbarColor = string;
+
+export interface Snackbar {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly color: SnackbarColor;
+  readonly textColor: string;
+  readonly durationMs: number;
+}
+
+export interface SnackbarOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly color?: SnackbarColor;
+  readonly textColor?: string;
+  readonly durationMs?: number;
+}
+
+/**
+ * One window whose screens are pushed and popped, usable from anywhere (services, state
+ * holders) without a React context. Dialogs and bottom sheets are routes on the same stack,
+ * so `pop` closes the topmost of them first, as the hardware back button does.
+ */
+export class AppNavigator {
+  readonly routes = new BehaviorSubject<readonly RouteEntry[]>([]);
+  readonly snackbars = new BehaviorSubject<readonly Snackbar[]>([]);
+  private namedRoutes = new Map<string, () => ReactNode>();
+  private readonly willPops = new Map<number, () => boolean | Promise<boolean>>();
+  private nextId = 1;
+
+  setNamedRoutes(routes: Record<string, () => ReactNode>): void {
+    this.namedRoutes = new Map(Object.entries(routes));
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.routes.value;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Pushes a page; resolves with the result it is popped with (undefined when none). */
+  push<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('page', build, options, (entry) => [...this.stack, entry]);
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.named(name), { name });
+  }
+
+  /** Puts a page in place of the top page; the replaced page's wait ends without a result. */
+  pushReplacement<T = unknown>(
+    build: () => ReactNode,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('page', build, options, (entry) => {
+      const rest = [...this.stack];
+      const replaced = rest.pop();
+      replaced?.complete(undefined);
+      return [...rest, entry];
+    });
+  }
+
+  /** Replaces every route with one page. */
+  pushAndRemoveAll<T = unknown>(
+    build: () => ReactNode,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('page', build, options, (entry) => {
+      for (const route of [...this.stack].reverse()) route.complete(undefined);
+      return [entry];
+    });
+  }
+
+  pushNamedAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+    return this.pushAndRemoveAll<T>(this.named(name), { name });
+  }
+
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('dialog', build, options, (entry) => [...this.stack, entry]);
+  }
+
+  showBottomSheet<T = unknown>(
+    build: () => ReactNode,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('sheet', build, options, (entry) => [...this.stack, entry]);
+  }
+
+  /** A screen's answer to a back press (false keeps it open); undefined removes it. */
+  setWillPop(route: RouteEntry, willPop: (() => boolean | Promise<boolean>) | undefined): void {
+    if (willPop) this.willPops.set(route.id, willPop);
+    else this.willPops.delete(route.id);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1 || (this.top !== undefined && this.top.kind !== 'page');
+  }
+
+  /** Pops the top route with a result. The last page is never popped. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top || !this.canPop()) return;
+    this.remove(top, result);
+  }
+
+  /** Pops the given route wherever it is in the stack (a dialog closing itself). */
+  popRoute(entry: RouteEntry, result?: unknown): void {
+    if (this.stack.includes(entry)) this.remove(entry, result);
+  }
+
+  /** Closes the route opened with this key, if it is still open; answers whether it was. */
+  removeByKey(key: string, result?: unknown): boolean {
+    const entry = this.stack.find((route) => route.key === key);
+    if (!entry) return false;
+    this.remove(entry, result);
+    return true;
+  }
+
+  isOpen(key: string): boolean {
+    return this.stack.some((route) => route.key === key);
+  }
+
+  /** Pops routes from the top until `predicate` holds for the top one. */
+  popUntil(predicate: (route: RouteEntry) => boolean): void {
+    while (this.top && !predicate(this.top) && this.canPop()) this.pop();
+  }
+
+  /** A back press: asks the top route (which may refuse), then pops. Answers whether it popped. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    if (top.kind !== 'page' && !top.dismissible) return false;
+    const willPop = this.willPops.get(top.id);
+    if (willPop && !(await willPop())) return false;
+    if (this.top !== top) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  showSnackbar(options: SnackbarOptions): void {
+    const snackbar: Snackbar = {
+      id: this.nextId++,
+      title: options.title,
+      message: options.message,
+      color: options.color ?? '#323232',
+      textColor: options.textColor ?? '#ffffff',
+      durationMs: options.durationMs ?? 3000,
+    };
+    this.snackbars.next([...this.snackbars.value, snackbar]);
+  }
+
+  dismissSnackbar(id: number): void {
+    this.snackbars.next(this.snackbars.value.filter((snackbar) => snackbar.id !== id));
+  }
+
+  /** Tests only: an empty window. */
+  resetForTests(): void {
+    for (const route of [...this.stack].reverse()) route.complete(undefined);
+    this.routes.next([]);
+    this.snackbars.next([]);
+  }
+
+  private named(name: string): () => ReactNode {
+    const build = this.namedRoutes.get(name);
+    if (!build) throw new Error(`No route named ${name}`);
+    return build;
+  }
+
+  private open<T>(
+    kind: RouteKind,
+    build: () => ReactNode,
+    options: RouteOptions,
+    nextStack: (entry: RouteEntry) => RouteEntry[],
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      let done = false;
+      const entry: RouteEntry = {
+        id: this.nextId++,
+        kind,
+        name: options.name,
+        key: options.key,
+        dismissible: options.dismissible ?? true,
+        build,
+        complete: (result) => {
+          if (done) return;
+          done = true;
+          resolve(result as T | undefined);
+        },
+      };
+      this.routes.next(nextStack(entry));
+    });
+  }
+
+  private remove(entry: RouteEntry, result: unknown): void {
+    this.willPops.delete(entry.id);
+    this.routes.next(this.stack.filter((route) => route !== entry));
+    entry.complete(result);
+  }
+}
+
+/** The app's single window. */
+export const Nav = new AppNavigator();

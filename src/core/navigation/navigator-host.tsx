@@ -1,0 +1,115 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useObservableValue } from '../state/react';
+import { Nav, type AppNavigator, type RouteEntry, type Snackbar } from './app-navigator';
+import './navigator-host.css';
+
+const CurrentRoute = createContext<RouteEntry | null>(null);
+
+/** The route this screen was pushed as (null outside the navigator). */
+export function useCurrentRoute(): RouteEntry | null {
+  return useContext(CurrentRoute);
+}
+
+/** Lets a screen answer a back press: false keeps it open. */
+export function useWillPop(
+  willPop: () => boolean | Promise<boolean>,
+  navigator: AppNavigator = Nav,
+): void {
+  const route = useCurrentRoute();
+  useEffect(() => {
+    if (!route) return;
+    navigator.setWillPop(route, willPop);
+    return () => navigator.setWillPop(route, undefined);
+  }, [route, willPop, navigator]);
+}
+
+/** Renders the window: every page (lower ones kept alive but hidden), then dialogs and sheets. */
+export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
+  const navigator = props.navigator ?? Nav;
+  const routes = useObservableValue(navigator.routes);
+  const snackbars = useObservableValue(navigator.snackbars);
+  const topPage = routes.reduce((found, route, i) => (route.kind === 'page' ? i : found), -1);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const top = navigator.top;
+      if (top && top.kind !== 'page') void navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  return (
+    <>
+      {routes.map((route, i) =>
+        route.kind === 'page' ? (
+          <div
+            key={route.id}
+            className="velor-page-layer"
+            data-route={route.name}
+            hidden={i !== topPage}
+            aria-hidden={i !== topPage}
+            inert={i !== topPage}
+          >
+            <CurrentRoute.Provider value={route}>{route.build()}</CurrentRoute.Provider>
+          </div>
+        ) : (
+          <Overlay
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            covered={i < routes.length - 1}
+          />
+        ),
+      )}
+      <div className="velor-snackbars" aria-live="polite">
+        {snackbars.map((snackbar) => (
+          <SnackbarView key={snackbar.id} snackbar={snackbar} navigator={navigator} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+function Overlay(props: { route: RouteEntry; navigator: AppNavigator; covered: boolean }) {
+  const { route, navigator } = props;
+  const onBackdrop = () => {
+    if (route.dismissible) navigator.popRoute(route);
+  };
+  return (
+    <div
+      className={`velor-overlay velor-overlay-${route.kind}`}
+      inert={props.covered}
+      data-route={route.name}
+    >
+      <div className="velor-backdrop" data-testid="overlay-backdrop" onClick={onBackdrop} />
+      <div
+        className={route.kind === 'dialog' ? 'velor-dialog' : 'velor-sheet'}
+        role="dialog"
+        aria-modal="true"
+      >
+        <CurrentRoute.Provider value={route}>{route.build()}</CurrentRoute.Provider>
+      </div>
+    </div>
+  );
+}
+
+function SnackbarView(props: { snackbar: Snackbar; navigator: AppNavigator }) {
+  const { snackbar, navigator } = props;
+  useEffect(() => {
+    const timer = setTimeout(() => navigator.dismissSnackbar(snackbar.id), snackbar.durationMs);
+    return () => clearTimeout(timer);
+  }, [snackbar, navigator]);
+  return (
+    <div
+      className="velor-snackbar"
+      role="alert"
+      style={{ background: snackbar.color, color: snackbar.textColor }}
+      onClick={() => navigator.dismissSnackbar(snackbar.id)}
+    >
+      <div className="velor-snackbar-title">{snackbar.title}</div>
+      <div className="velor-snackbar-message">{snackbar.message}</div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { BehaviorSubject } from 'rxjs';
+import { getIt } from '../core/di/get-it';
+import { SecureTimer } from '../core/secure-timer';
+import { Nav } from '../core/navigation/app-navigator';
+import { NavigatorHost } from '../core/navigation/navigator-host';
+import { AppContext } from '../core/app-context';
+import { useObservableValue } from '../core/state/react';
+import { platform } from '../platform/platform';
+import type { AuthUser } from '../platform/auth/auth-platform';
+import { Routes } from '../utils/routes';
+import { Images } from '../utils/images';
+import { CColors, css } from '../utils/c-colors';
+import { LoaderWidget } from '../widget/loader-widget';
+import { SignInPage } from './auth/sign-in-page';
+import { SplashScreen } from './splash/splash-screen';
+
+/** Nobody is signed in. */
+const signedOut = Symbol('signedOut');
+type SignInState = AuthUser | typeof signedOut | undefined;
+
+export const appTitle = 'VELOR Digital user application';
+
+/** The root view: feeds the inactivity lock and picks the first screen from the sign-in state. */
+export function VelorApp(): ReactNode {
+  const [signInState] = useState(() => new BehaviorSubject<SignInState>(undefined));
+
+  useEffect(() => {
+    const auth = platform().auth;
+    let active = true;
+    void auth.ready().then(() => {
+      if (active) signInState.next(auth.currentUser() ?? signedOut);
+    });
+    // The root view lives as long as the app; the cleanup only serves tests.
+    const unsubscribe = auth.onAuthStateChanged((user) => signInState.next(user ?? signedOut));
+    return () => {
+      active = false;
+      unsubscribe();
+      signInState.complete();
+    };
+  }, [signInState]);
+
+  useEffect(() => {
+    document.title = appTitle;
+    Nav.setNamedRoutes({ [Routes.signInScreen]: () => <SignInPage /> });
+    if (Nav.stack.length === 0)
+      void Nav.push(() => <Home signInState={signInState} />, { name: 'home' });
+    AppContext.context = Nav;
+    return platform().backButton.listen(() => void Nav.maybePop());
+  }, [signInState]);
+
+  return (
+    <ActivityDetector>
+      <IonApp>
+        <NavigatorHost />
+      </IonApp>
+    </ActivityDetector>
+  );
+}
+
+function Home(props: { signInState: BehaviorSubject<SignInState> }): ReactNode {
+  const state = useObservableValue(props.signInState);
+  if (state === undefined) return <LogoScreen />;
+  if (state === signedOut) return <SignInPage />;
+  return SplashScreen.newInstance();
+}
+
+function LogoScreen() {
+  return (
+    <div
+      className="ion-page"
+      style={{
+        background: css(CColors.defaultGreen),
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      <img src={Images.logo} alt="VELOR" style={{ maxWidth: '60%' }} />
+      <div style={{ height: 30 }} />
+      <LoaderWidget color="#ffffff" />
+    </div>
+  );
+}
+
+/** Every tap, drag and key press restarts the inactivity lock; touches pass through untouched. */
+function ActivityDetector(props: { children: ReactNode }) {
+  const active = () => getIt.get(SecureTimer).userActive();
+  return (
+    <div
+      style={{ position: 'fixed', inset: 0 }}
+      onPointerDownCapture={active}
+      onPointerMoveCapture={(event) => {
+        if (event.buttons !== 0) active();
+      }}
+      onKeyDownCapture={active}
+    >
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+/** Colours as 32-bit ARGB, as the design gives them; `css()` turns one into a CSS colour. */
+export const CColors = Object.freeze({
+  battery: 0xff009789,
+  fieldBackground: 0xfff3f6f9,
+  checkbox: 0xff009688,
+  blue: 0xff2a6fc6,
+  red: 0xffd44d47,
+  searchBg: 0xffd9e9f2,
+  incidentBg: 0xffeedad9,
+  dashboardBtnSubtitle: 0xff858997,
+  defaultBlue: 0xff6678c3,
+  /** The brand colour. */
+  defaultGreen: 0xff66c3c1,
+  textWhite: 0xfff8f8f8,
+  dividerColor: 0xffe8e2f2,
+  lightGrey: 0xffc1c4ca,
+  lightGreyText: 0xff797979,
+  deepGreyText: 0xff585858,
+  /** Black at half opacity, not an opaque grey. */
+  greyText: 0x80000000,
+  /** Light app bars with black titles. */
+  appBarColor: 0xfff8f8f8,
+});
+
+/** `#rrggbb` for opaque colours, `rgba(...)` otherwise. */
+export function css(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}

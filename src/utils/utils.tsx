@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { NoInternetConnection, ServerInternal } from '../core/exceptions';
+import { debugPrint, describeError } from '../core/debug-log';
+import { WebViewData, WebViewLink } from '../widget/web-view';
+
+/** Date patterns (date-fns syntax) and small view helpers shared by many screens. */
+export const Utils = {
+  /** Time, line break, date. */
+  HHmmUNDERddMMyyyy: 'HH:mm\ndd.MM.yyyy',
+  backendddMMyyyy: 'dd-MM-yyyy',
+  ddMMyyyy: 'dd.MM.yyyy',
+  HHmmddMMyyyy: 'HH:mm dd.MM.yyyy',
+
+  /** An embedded view of the given HTML; `zoom` doubles it, as the entry-detail pages need. */
+  getWebViewData(html: string, zoom = false): ReactElement {
+    return <WebViewData html={html} zoom={zoom} />;
+  },
+
+  /** An embedded view that loads the given address. */
+  getWebViewLink(url: string): ReactElement {
+    return <WebViewLink url={url} />;
+  },
+
+  /** Every screen takes its phone layout. */
+  isDesktop(): boolean {
+    return false;
+  },
+
+  /** One of the three user messages, chosen on the error's exact type. */
+  getErrorMsg(error: unknown): string {
+    debugPrint('error', describeError(error));
+    const type = typeof error === 'object' && error !== null ? error.constructor : undefined;
+    if (type === ServerInternal) {
+      return 'Something went wrong :(\nWe are fixing it, please try again later';
+    }
+    if (type === NoInternetConnection) return 'Internet connection problems';
+    return 'Unknown error';
+  },
+};
