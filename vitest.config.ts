@@ -5,6 +5,27 @@ import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundled up front: a mid-run re-optimisation reloads the browser tests and can load
+  // two copies of the Firebase SDK.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      '@ionic/react',
+      'ionicons/icons',
+      'firebase/app',
+      'firebase/auth',
+      'rxjs',
+      'axios',
+      'date-fns',
+      '@capacitor/core',
+      '@capacitor/app',
+      '@capacitor/preferences',
+      'vitest-browser-react',
+    ],
+  },
   test: {
     onConsoleLog: (log: string) => !log.includes('[Ionic Warning]'),
     projects: [

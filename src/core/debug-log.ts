@@ -3,7 +3,7 @@
  * non-personal facts (a method and path, a status, an error's type), never tokens or payloads.
  */
 export function debugPrint(...facts: Array<string | number | boolean | null | undefined>): void {
-  if (import.meta.env.PROD) return;
+  if (import.meta.env.PROD || import.meta.env.MODE === 'test') return;
   console.debug('[velor]', ...facts);
 }
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { format as formatDate } from 'date-fns';
 import { NoInternetConnection, ServerInternal } from '../core/exceptions';
 import { debugPrint, describeError } from '../core/debug-log';
 import { WebViewData, WebViewLink } from '../widget/web-view';
@@ -10,6 +11,17 @@ export const Utils = {
   backendddMMyyyy: 'dd-MM-yyyy',
   ddMMyyyy: 'dd.MM.yyyy',
   HHmmddMMyyyy: 'HH:mm dd.MM.yyyy',
+
+  /**
+   * Formats with one of the patterns above. Use this rather than date-fns' `format` directly:
+   * date-fns drops line breaks from a pattern, so each line is formatted on its own.
+   */
+  format(date: Date | number, pattern: string): string {
+    return pattern
+      .split('\n')
+      .map((line) => formatDate(date, line))
+      .join('\n');
+  },
 
   /** An embedded view of the given HTML; `zoom` doubles it, as the entry-detail pages need. */
   getWebViewData(html: string, zoom = false): ReactElement {

@@ -2,49 +2,57 @@ import axios, { type AxiosInstance } from 'axios';
 import { Settings } from '../settings';
 import { AuthInterceptor, type IdTokenSource } from './auth-interceptor';
 
-let tokenSource: IdTokenSource = { currentIdToken: () => Promise.resolve(null) };
-let main: AxiosInstance | null = null;
-let query: AxiosInstance | null = null;
+export interface HttpClientOptions {
+  readonly baseURL: string;
+  readonly timeoutMs: number;
+  /** With a token source the client adds `x-id-token` and maps failures to the app's errors. */
+  readonly tokens?: IdTokenSource;
+}
 
-function createClient(): AxiosInstance {
-  return axios.create({
-    baseURL: Settings.apiBaseUrl,
-    timeout: Settings.receiveTimeoutMs,
+/** Builds a client with the shared options; `Http` holds the two the app uses. */
+export function createHttpClient(options: HttpClientOptions): AxiosInstance {
+  const client = axios.create({
+    baseURL: options.baseURL,
+    timeout: options.timeoutMs,
     headers: { 'Content-Type': 'application/json' },
     responseType: 'json',
   });
+  if (options.tokens) {
+    const interceptor = new AuthInterceptor(options.tokens);
+    client.interceptors.request.use((config) => interceptor.onRequest(config));
+    client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+  }
+  return client;
 }
+
+let tokenSource: IdTokenSource = { currentIdToken: () => Promise.resolve(null) };
+let main: AxiosInstance | null = null;
+let query: AxiosInstance | null = null;
 
 /** The two shared back-end clients. */
 export const Http = {
   /** Main client: adds the identity token and maps failures to the network error types. */
   getInstance(): AxiosInstance {
-    if (!main) {
-      main = createClient();
-      // Read the source on each request so a later `setTokenSource` reaches clients made earlier.
-      const interceptor = new AuthInterceptor({
-        currentIdToken: () => tokenSource.currentIdToken(),
-      });
-      main.interceptors.request.use((config) => interceptor.onRequest(config));
-      main.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
-    }
+    main ??= createHttpClient({
+      baseURL: Settings.apiBaseUrl,
+      timeoutMs: Settings.receiveTimeoutMs,
+      // Read the source on each request so a later `setTokenSource` reaches this client too.
+      tokens: { currentIdToken: () => tokenSource.currentIdToken() },
+    });
     return main;
   },
 
   /** Same options, no token and no mapping: callers get axios' own errors. */
   getQueryInstance(): AxiosInstance {
-    query ??= createClient();
+    query ??= createHttpClient({
+      baseURL: Settings.apiBaseUrl,
+      timeoutMs: Settings.receiveTimeoutMs,
+    });
     return query;
   },
 
-  /** Start-up wires the signed-in user's tokens in before the first client is made. */
+  /** Start-up wires in the signed-in user's tokens. */
   setTokenSource(source: IdTokenSource): void {
     tokenSource = source;
-  },
-
-  /** Tests only: forget the clients so the next call builds them again. */
-  resetForTests(): void {
-    main = null;
-    query = null;
   },
 };

@@ -1,26 +1,28 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useObservableValue } from '../state/react';
 import { Nav, type AppNavigator, type RouteEntry, type Snackbar } from './app-navigator';
 import './navigator-host.css';
 
-const CurrentRoute = createContext<RouteEntry | null>(null);
+interface RouteScope {
+  readonly route: RouteEntry;
+  readonly navigator: AppNavigator;
+}
+
+const CurrentRoute = createContext<RouteScope | null>(null);
 
 /** The route this screen was pushed as (null outside the navigator). */
 export function useCurrentRoute(): RouteEntry | null {
-  return useContext(CurrentRoute);
+  return useContext(CurrentRoute)?.route ?? null;
 }
 
 /** Lets a screen answer a back press: false keeps it open. */
-export function useWillPop(
-  willPop: () => boolean | Promise<boolean>,
-  navigator: AppNavigator = Nav,
-): void {
-  const route = useCurrentRoute();
+export function useWillPop(willPop: () => boolean | Promise<boolean>): void {
+  const scope = useContext(CurrentRoute);
   useEffect(() => {
-    if (!route) return;
-    navigator.setWillPop(route, willPop);
-    return () => navigator.setWillPop(route, undefined);
-  }, [route, willPop, navigator]);
+    if (!scope) return;
+    scope.navigator.setWillPop(scope.route, willPop);
+    return () => scope.navigator.setWillPop(scope.route, undefined);
+  }, [scope, willPop]);
 }
 
 /** Renders the window: every page (lower ones kept alive but hidden), then dialogs and sheets. */
@@ -52,7 +54,7 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
             aria-hidden={i !== topPage}
             inert={i !== topPage}
           >
-            <CurrentRoute.Provider value={route}>{route.build()}</CurrentRoute.Provider>
+            <RouteView route={route} navigator={navigator} />
           </div>
         ) : (
           <Overlay
@@ -72,6 +74,11 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
   );
 }
 
+function RouteView(props: RouteScope) {
+  const [scope] = useState(() => ({ route: props.route, navigator: props.navigator }));
+  return <CurrentRoute.Provider value={scope}>{props.route.build()}</CurrentRoute.Provider>;
+}
+
 function Overlay(props: { route: RouteEntry; navigator: AppNavigator; covered: boolean }) {
   const { route, navigator } = props;
   const onBackdrop = () => {
@@ -89,7 +96,7 @@ function Overlay(props: { route: RouteEntry; navigator: AppNavigator; covered: b
         role="dialog"
         aria-modal="true"
       >
-        <CurrentRoute.Provider value={route}>{route.build()}</CurrentRoute.Provider>
+        <RouteView route={route} navigator={navigator} />
       </div>
     </div>
   );

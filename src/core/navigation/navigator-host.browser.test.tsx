@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { AppNavigator } from './app-navigator';
+import { NavigatorHost, useWillPop } from './navigator-host';
+import { useState } from 'react';
+
+function Counter(props: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <div className="ion-page">
+      <button onClick={() => setCount(count + 1)}>
+        {props.label} {count}
+      </button>
+    </div>
+  );
+}
+
+function Guarded() {
+  useWillPop(() => false);
+  return <div className="ion-page">guarded page</div>;
+}
+
+let nav: AppNavigator;
+afterEach(() => nav.resetForTests());
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page alive and shows only the top page', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => <Counter label="home" />);
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    await userEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    void nav.push(() => <Counter label="form" />);
+    await expect.element(screen.getByRole('button', { name: 'form 0' })).toBeVisible();
+    await expect.element(page.getByText('home 1')).not.toBeVisible();
+    nav.pop();
+    await expect.element(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+  });
+
+  it('closes a dismissible dialog on an outside tap, but not a non-dismissible one', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => <Counter label="home" />);
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    const answer = nav.showDialog(() => <p>dismissible</p>);
+    await expect.element(screen.getByText('dismissible')).toBeVisible();
+    await userEvent.click(screen.getByTestId('overlay-backdrop'), { position: { x: 5, y: 5 } });
+    await expect(answer).resolves.toBeUndefined();
+    void nav.showDialog(() => <p>sticky</p>, { dismissible: false });
+    await userEvent.click(screen.getByTestId('overlay-backdrop'), { position: { x: 5, y: 5 } });
+    await userEvent.keyboard('{Escape}');
+    await expect.element(screen.getByText('sticky')).toBeVisible();
+  });
+
+  it('asks the screen before a back press pops it', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => <Counter label="home" />);
+    void nav.push(() => <Guarded />);
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    await expect.element(screen.getByText('guarded page')).toBeVisible();
+    expect(await nav.maybePop()).toBe(false);
+    await expect.element(screen.getByText('guarded page')).toBeVisible();
+  });
+
+  it('shows a snackbar with its title and message, then removes it after its duration', async () => {
+    nav = new AppNavigator();
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    nav.showSnackbar({
+      title: 'Error',
+      message: 'Unknown error',
+      color: '#d44d47',
+      durationMs: 300,
+    });
+    const snackbar = screen.getByRole('alert');
+    await expect.element(snackbar).toHaveTextContent('ErrorUnknown error');
+    await expect.element(snackbar).toHaveStyle({ borderRadius: '7px' });
+    await expect.element(snackbar).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,50 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { getIt } from '../core/di/get-it';
+import { SecureTimer } from '../core/secure-timer';
+import { installPlatform, platform } from '../platform/platform';
+import { selectPlatform } from '../platform/select-platform';
+import type { FirebaseWebAuth } from '../platform/auth/firebase-web-auth';
+import { VelorApp } from './velor-app';
+
+// The root view runs against the real Auth emulator, signed in through the same SDK instance.
+function firebaseAuth() {
+  return (platform().auth as FirebaseWebAuth).auth;
+}
+
+beforeAll(() => {
+  installPlatform(selectPlatform());
+  if (!getIt.isRegistered(SecureTimer)) getIt.registerSingleton(SecureTimer, new SecureTimer());
+});
+
+describe('VelorApp', () => {
+  it('follows the sign-in state: sign-in page, then the splash screen, then sign-in again', async () => {
+    await signOut(firebaseAuth());
+    const screen = await render(<VelorApp />);
+    await expect.element(screen.getByText('Sign in').first()).toBeVisible();
+    expect(document.title).toBe('VELOR Digital user application');
+
+    const email = `root.${Date.now()}@example.test`;
+    await createUserWithEmailAndPassword(firebaseAuth(), email, 'secret-pass-1');
+    await expect.element(screen.getByTestId('splash-screen')).toBeVisible();
+
+    await signOut(firebaseAuth());
+    await expect.element(screen.getByText('Sign in').first()).toBeVisible();
+  });
+
+  it('restarts the inactivity timer on taps and key presses, and lets the touch through', async () => {
+    await signOut(firebaseAuth());
+    const timer = getIt.get(SecureTimer);
+    const active = vi.spyOn(timer, 'userActive');
+    const screen = await render(<VelorApp />);
+    const field = screen.getByLabelText('Email');
+    await userEvent.click(field);
+    expect(active).toHaveBeenCalled();
+    active.mockClear();
+    await userEvent.keyboard('a');
+    expect(active).toHaveBeenCalled();
+    await expect.element(field).toHaveValue('a');
+  });
+});

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { CColors, css } from './c-colors';
+import { Images } from './images';
+import { Utils } from './utils';
+import { NoInternetConnection, NotFound, ServerInternal, UnknownError } from '../core/exceptions';
+
+describe('statics', () => {
+  it('formats with the app patterns, time and date on two lines for the stacked one', () => {
+    const at = new Date(2024, 2, 7, 9, 5);
+    expect(Utils.format(at, Utils.HHmmUNDERddMMyyyy)).toBe('09:05\n07.03.2024');
+    expect(Utils.format(at, Utils.backendddMMyyyy)).toBe('07-03-2024');
+    expect(Utils.format(at, Utils.ddMMyyyy)).toBe('07.03.2024');
+    expect(Utils.format(at, Utils.HHmmddMMyyyy)).toBe('09:05 07.03.2024');
+  });
+
+  it.each([
+    [CColors.defaultGreen, '#66c3c1'],
+    [CColors.red, '#d44d47'],
+    [CColors.greyText, 'rgba(0, 0, 0, 0.502)'],
+  ])('turns ARGB %i into the CSS colour %s', (argb, expected) => {
+    expect(css(argb)).toBe(expected);
+  });
+
+  it('names the pinned icon with the -ned ending', () => {
+    expect(Images.icvPin).toBe('assets/images/icv_pinned.svg');
+  });
+
+  it.each([
+    [new ServerInternal(), 'Something went wrong :(\nWe are fixing it, please try again later'],
+    [new NoInternetConnection(), 'Internet connection problems'],
+    // Exact types only: a subclass of a mapped type is not that type.
+    [new (class extends NoInternetConnection {})(), 'Unknown error'],
+    [new NotFound(), 'Unknown error'],
+    [new UnknownError(), 'Unknown error'],
+    [new TypeError('x'), 'Unknown error'],
+    [null, 'Unknown error'],
+  ])('gives the user message for %o', (error, message) => {
+    expect(Utils.getErrorMsg(error)).toBe(message);
+  });
+});
