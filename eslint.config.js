@@ -50,7 +50,8 @@ export default tseslint.config(
   {
     // Plugins are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // Tests may drive the SDK directly (signing a user in against the emulator).
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -96,7 +96,7 @@ describe('Bloc', () => {
   it('reports an event without a handler instead of throwing', async () => {
     class Unknown {}
     const bloc = new CounterBloc();
-    bloc.add(new Unknown() as unknown as Add);
+    bloc.add(new Unknown());
     await bloc.settled();
     expect(bloc.errors).toHaveLength(1);
   });
