@@ -2,7 +2,12 @@ import type { Root } from 'react-dom/client';
 import { configureDependencies } from './di/configure-dependencies';
 import { Http } from './http/http';
 import { Settings } from './settings';
-import { setErrorReporter } from './error-reporting';
+import { reportError, setErrorReporter } from './error-reporting';
+import { getIt } from './di/get-it';
+import { AppNotificationService } from './notification/app-notification-service';
+import { PushNotificationService } from './notification/push-notification-service';
+import { LocaleStorage, StorageKeys } from './local_storage/locale-storage';
+import { oAuthService } from './auth-service';
 import { debugPrint, describeError } from './debug-log';
 import { installPlatform, platform } from '../platform/platform';
 import { selectPlatform } from '../platform/select-platform';
@@ -17,12 +22,26 @@ export async function startApp(root: Root): Promise<void> {
     Http.setTokenSource({ currentIdToken: () => platform().auth.idToken() });
     step = 'services';
     configureDependencies();
+    new AppNotificationService();
+    // Without push the app still works; access requests then wait for the next start.
+    const pushFailure = await getIt
+      .get(PushNotificationService)
+      .initialise()
+      .then(
+        () => undefined,
+        (error: unknown) => error ?? new Error('push start-up failed'),
+      );
+    step = 'storage';
+    const storage = LocaleStorage();
+    oAuthService.localPinCode = await storage.getPinCode();
+    oAuthService.useBiometric = await storage.getBool(StorageKeys.flag);
     step = 'crash reporting';
     await platform().crashReporter.init(Settings.sentryDsn);
     setErrorReporter((error, context) => platform().crashReporter.capture(error, context));
     window.addEventListener('unhandledrejection', (event) => {
       platform().crashReporter.capture(event.reason);
     });
+    if (pushFailure) reportError(pushFailure, { step: 'push' });
   } catch (error) {
     debugPrint('start-up failed at', step, describeError(error));
     root.render(<StartupFailure step={step} />);

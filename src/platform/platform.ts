@@ -3,6 +3,14 @@ import type { KeyValueStore } from './preferences/key-value-store';
 import type { CrashReporter } from './crash/crash-reporter';
 import type { AppInfo } from './app_info/app-info';
 import type { BackButton } from './back_button/back-button';
+import type { Biometrics } from './biometrics/biometrics';
+import type { IncomingLinks } from './links/incoming-links';
+import type { PushMessaging } from './push/push-messaging';
+import type { LocalNotifications } from './local_notifications/local-notifications';
+import type { AppLifecycle } from './app_lifecycle/app-lifecycle';
+import type { QrCodePicture } from './qr/qr-code-picture';
+import type { TempFiles } from './files/temp-files';
+import type { ShareSheet } from './share/share-sheet';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -13,6 +21,14 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly appInfo: AppInfo;
   readonly backButton: BackButton;
+  readonly biometrics: Biometrics;
+  readonly links: IncomingLinks;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly lifecycle: AppLifecycle;
+  readonly qr: QrCodePicture;
+  readonly tempFiles: TempFiles;
+  readonly shareSheet: ShareSheet;
 }
 
 let current: Platform | null = null;

@@ -2,12 +2,28 @@ import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import { FirebaseWebAuth } from './auth/firebase-web-auth';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
-import { MemoryKeyValueStore } from './preferences/key-value-store';
 import { CapacitorSecureStore } from './secure_store/capacitor-secure-store';
 import { NoCrashReporter } from './crash/crash-reporter';
 import { SentryCrashReporter } from './crash/sentry-crash-reporter';
 import { CapacitorAppInfo, WebAppInfo } from './app_info/app-info';
 import { CapacitorBackButton, NoBackButton } from './back_button/back-button';
+import { CapacitorFirebaseAuth } from './auth/capacitor-firebase-auth';
+import { NoBiometrics } from './biometrics/biometrics';
+import { CapacitorBiometrics } from './biometrics/capacitor-biometrics';
+import { WebIncomingLinks } from './links/incoming-links';
+import { CapacitorIncomingLinks } from './links/capacitor-incoming-links';
+import { CapacitorPushMessaging } from './push/capacitor-push-messaging';
+import { DevPushMessaging } from './push/dev-push-messaging';
+import { NoPushMessaging } from './push/push-messaging';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor-local-notifications';
+import { WebLocalNotifications } from './local_notifications/web-local-notifications';
+import { WebSecureStore } from './secure_store/web-secure-store';
+import { CapacitorAppLifecycle, WebAppLifecycle } from './app_lifecycle/app-lifecycle';
+import { CanvasQrCodePicture } from './qr/qr-code-picture';
+import { MemoryTempFiles } from './files/temp-files';
+import { CapacitorTempFiles } from './files/capacitor-temp-files';
+import { WebShareSheet } from './share/share-sheet';
+import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { Settings } from '../core/settings';
 
 /** The phone implementations on Android and iOS, the browser ones elsewhere. */
@@ -17,21 +33,43 @@ export function selectPlatform(): Platform {
   if (kind === 'android' || kind === 'ios') {
     return {
       kind,
-      auth: new FirebaseWebAuth(),
+      auth: new CapacitorFirebaseAuth(),
       preferences: new CapacitorPreferences(),
       secureStore: new CapacitorSecureStore(),
       crashReporter,
       appInfo: new CapacitorAppInfo(),
       backButton: new CapacitorBackButton(),
+      biometrics: new CapacitorBiometrics(),
+      links: new CapacitorIncomingLinks(),
+      push: new CapacitorPushMessaging(),
+      localNotifications: new CapacitorLocalNotifications(),
+      lifecycle: new CapacitorAppLifecycle(),
+      qr: new CanvasQrCodePicture(),
+      tempFiles: new CapacitorTempFiles(),
+      shareSheet: new CapacitorShareSheet(),
     };
   }
+  // The browser's share sheet reads the files it shares from the same in-memory store.
+  const webTempFiles = new MemoryTempFiles();
   return {
     kind: 'web',
     auth: new FirebaseWebAuth(),
     preferences: new CapacitorPreferences(),
-    secureStore: new MemoryKeyValueStore(),
+    secureStore: new WebSecureStore(),
     crashReporter,
     appInfo: new WebAppInfo(),
     backButton: new NoBackButton(),
+    biometrics: new NoBiometrics(),
+    links: new WebIncomingLinks(),
+    // Push data comes from the fake back end's stream, only in local runs against the emulator.
+    push:
+      Settings.authEmulatorUrl && Settings.devPushUrl
+        ? new DevPushMessaging(Settings.devPushUrl)
+        : new NoPushMessaging(),
+    localNotifications: new WebLocalNotifications({ exposeTestHook: !!Settings.authEmulatorUrl }),
+    lifecycle: new WebAppLifecycle(),
+    qr: new CanvasQrCodePicture(),
+    tempFiles: webTempFiles,
+    shareSheet: new WebShareSheet(webTempFiles),
   };
 }

@@ -4,6 +4,9 @@ import { userEvent } from 'vitest/browser';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getIt } from '../core/di/get-it';
 import { SecureTimer } from '../core/secure-timer';
+import { CometPush } from '../core/notification/comet-push';
+import { Nav } from '../core/navigation/app-navigator';
+import { DashboardRepository } from '../data/dashboard/dashboard-repository';
 import { installPlatform, platform } from '../platform/platform';
 import { selectPlatform } from '../platform/select-platform';
 import type { FirebaseWebAuth } from '../platform/auth/firebase-web-auth';
@@ -16,14 +19,25 @@ function firebaseAuth() {
 
 beforeAll(() => {
   installPlatform(selectPlatform());
-  if (!getIt.isRegistered(SecureTimer)) getIt.registerSingleton(SecureTimer, new SecureTimer());
+  if (!getIt.isRegistered(SecureTimer)) {
+    const bus = new CometPush();
+    getIt.registerSingleton(
+      SecureTimer,
+      new SecureTimer({ bus, navigator: Nav, openPinScreen: () => {} }),
+    );
+  }
+  // The splash screen's load never answers here; the test only follows the screens.
+  if (!getIt.isRegistered(DashboardRepository)) {
+    const pending = { getDashboardInfo: () => new Promise(() => {}) };
+    getIt.registerSingleton(DashboardRepository, pending as unknown as DashboardRepository);
+  }
 });
 
 describe('VelorApp', () => {
   it('follows the sign-in state: sign-in page, then the splash screen, then sign-in again', async () => {
     await signOut(firebaseAuth());
     const screen = await render(<VelorApp />);
-    await expect.element(screen.getByText('Sign in').first()).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
     expect(document.title).toBe('VELOR Digital user application');
 
     const email = `root.${Date.now()}@example.test`;
@@ -31,7 +45,7 @@ describe('VelorApp', () => {
     await expect.element(screen.getByTestId('splash-screen')).toBeVisible();
 
     await signOut(firebaseAuth());
-    await expect.element(screen.getByText('Sign in').first()).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
   });
 
   it('restarts the inactivity timer on taps and key presses, and lets the touch through', async () => {
@@ -39,7 +53,7 @@ describe('VelorApp', () => {
     const timer = getIt.get(SecureTimer);
     const active = vi.spyOn(timer, 'userActive');
     const screen = await render(<VelorApp />);
-    const field = screen.getByLabelText('Email');
+    const field = screen.getByRole('textbox', { name: 'Mobile phone or email' });
     await userEvent.click(field);
     expect(active).toHaveBeenCalled();
     active.mockClear();

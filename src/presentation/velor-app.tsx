@@ -15,6 +15,9 @@ import { CColors, css } from '../utils/c-colors';
 import { LoaderWidget } from '../widget/loader-widget';
 import { SignInPage } from './auth/sign-in-page';
 import { SplashScreen } from './splash/splash-screen';
+import { EmailLinkSignIn } from './auth/email-link-sign-in';
+import { WebEnterPinScreen } from './auth/web-enter-pin-screen';
+import { PinStatus } from './auth/pin-status';
 
 /** Nobody is signed in. */
 const signedOut = Symbol('signedOut');
@@ -43,11 +46,25 @@ export function VelorApp(): ReactNode {
 
   useEffect(() => {
     document.title = appTitle;
-    Nav.setNamedRoutes({ [Routes.signInScreen]: () => <SignInPage /> });
+    Nav.setNamedRoutes({
+      // Logout opens this while Firebase still reports the leaving user.
+      [Routes.signInScreen]: () => <Home signInState={signInState} afterSignOut />,
+      [Routes.setPinCodeScreen]: () => (
+        <WebEnterPinScreen mode={PinStatus.ENTER} openedByLock={false} />
+      ),
+    });
+    // Once per process: a launch link is used once, and never again after a logout.
+    EmailLinkSignIn.instance().start();
     if (Nav.stack.length === 0)
       void Nav.push(() => <Home signInState={signInState} />, { name: 'home' });
     AppContext.context = Nav;
-    return platform().backButton.listen(() => void Nav.maybePop());
+    const stopBack = platform().backButton.listen(() => void Nav.maybePop());
+    // Timers stop while the app is in the background; the lock catches up on return.
+    const stopResume = platform().lifecycle.onResume(() => getIt.get(SecureTimer).appResumed());
+    return () => {
+      stopBack();
+      stopResume();
+    };
   }, [signInState]);
 
   return (
@@ -59,10 +76,19 @@ export function VelorApp(): ReactNode {
   );
 }
 
-function Home(props: { signInState: BehaviorSubject<SignInState> }): ReactNode {
+/**
+ * The only way from a sign-in to the splash screen: the sign-in page itself never navigates, so
+ * the accounts are loaded once. `afterSignOut` waits for the sign-out before it follows a user.
+ */
+function Home(props: {
+  signInState: BehaviorSubject<SignInState>;
+  afterSignOut?: boolean;
+}): ReactNode {
   const state = useObservableValue(props.signInState);
+  const [followsUser, setFollowsUser] = useState(!props.afterSignOut);
+  if (state === signedOut && !followsUser) setFollowsUser(true);
   if (state === undefined) return <LogoScreen />;
-  if (state === signedOut) return <SignInPage />;
+  if (state === signedOut || !followsUser) return <SignInPage />;
   return SplashScreen.newInstance();
 }
 

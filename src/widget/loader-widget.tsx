@@ -1,14 +1,17 @@
-import { IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { Images } from '../utils/images';
+import { CColors, css } from '../utils/c-colors';
+import './widgets.css';
 
-/** A centred circular progress indicator. */
+/** The turning loader image, tinted with `color` (the brand green when none). */
 export function LoaderWidget(props: { color?: string }) {
+  const style = {
+    '--velor-loader-image': `url(${Images.icButtonLoader})`,
+    backgroundColor: props.color ?? css(CColors.defaultGreen),
+  } as CSSProperties;
   return (
-    <div
-      role="progressbar"
-      aria-label="Loading"
-      style={{ display: 'flex', justifyContent: 'center' }}
-    >
-      <IonSpinner name="circular" style={{ color: props.color ?? 'var(--velor-brand)' }} />
+    <div className="velor-loader" role="progressbar" aria-label="Loading">
+      <span className="velor-loader-image velor-turning" style={style} />
     </div>
   );
 }

@@ -1,10 +1,49 @@
 import { getIt, type GetIt } from './get-it';
 import { InfrastructureModule } from './infrastructure-module';
 import { SecureTimer } from '../secure-timer';
+import { VisitorsModule } from './visitors-module';
+import { CometPush } from '../notification/comet-push';
+import { PushNotificationService } from '../notification/push-notification-service';
+import { AccessRequestService } from '../notification/access-request-service';
+import { VisitingRepository } from '../../data/visiting/visiting-repository';
+import { VisitorsRepository } from '../../data/visitors/visitors-repository';
+import { DashboardModule } from './dashboard-module';
+import { GlobalSearchModule } from './global-search-module';
+import { IncidentModule } from './incident-module';
+import { InvitationsModule } from './invitations-module';
+import { IotCamerasModule } from './iot-cameras-module';
+import { NotificationModule } from './notification-module';
+import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
+import { GlobalSearchRepository } from '../../data/global_search/global-search-repository';
+import { IncidentsRepository } from '../../data/incidents/incidents-repository';
+import { InvitationsRepository } from '../../data/invitations/invitations-repository';
+import { IotCameraRepository } from '../../data/iots/iot-camera-repository';
+import { NotificationRepository } from '../../data/notification/notification-repository';
 
 /** Fills the locator once at start-up; the order matters (later entries look up earlier ones). */
 export function configureDependencies(locator: GetIt = getIt): GetIt {
   const infrastructure = new InfrastructureModule();
-  locator.registerSingleton(SecureTimer, infrastructure.provideSecureTimer());
+  const visitors = new VisitorsModule();
+  locator.registerSingleton(CometPush, infrastructure.provideCometPush());
+  // ContactsRepository is registered here, right after the bus.
+  locator.registerSingleton(DashboardRepository, new DashboardModule().provideRepository());
+  locator.registerSingleton(GlobalSearchRepository, new GlobalSearchModule().provideRepository());
+  locator.registerSingleton(IncidentsRepository, new IncidentModule().provideRepository());
+  const invitations = new InvitationsModule();
+  locator.registerFactory(InvitationsRepository, () => invitations.provideRepository());
+  locator.registerSingleton(IotCameraRepository, new IotCamerasModule().provideRepository());
+  locator.registerSingleton(NotificationRepository, new NotificationModule().provideRepository());
+  locator.registerSingleton(PushNotificationService, infrastructure.providePNS());
+  locator.registerSingleton(SecureTimer, infrastructure.provideSecureTimer(locator.get(CometPush)));
+  locator.registerSingleton(VisitingRepository, visitors.provideVisitingRepository());
+  locator.registerFactory(VisitorsRepository, () => visitors.provideRepository());
+  locator.registerSingleton(
+    AccessRequestService,
+    infrastructure.accessRequestService(
+      locator.get(SecureTimer),
+      locator.get(CometPush),
+      locator.get(VisitingRepository),
+    ),
+  );
   return locator;
 }

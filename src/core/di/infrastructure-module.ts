@@ -1,9 +1,42 @@
+import { createElement } from 'react';
 import { SecureTimer } from '../secure-timer';
+import { CometPush } from '../notification/comet-push';
+import { PushNotificationService } from '../notification/push-notification-service';
+import { AccessRequestService } from '../notification/access-request-service';
+import { Nav } from '../navigation/app-navigator';
+import type { VisitingRepository } from '../../data/visiting/visiting-repository';
+import { WebEnterPinScreen } from '../../presentation/auth/web-enter-pin-screen';
+import { PinStatus } from '../../presentation/auth/pin-status';
 
 export class InfrastructureModule {
-  provideSecureTimer(): SecureTimer {
-    const timer = new SecureTimer();
+  provideCometPush(): CometPush {
+    return new CometPush();
+  }
+
+  providePNS(): PushNotificationService {
+    return new PushNotificationService();
+  }
+
+  /** Switched off and locked; the first period starts at once. */
+  provideSecureTimer(bus: CometPush): SecureTimer {
+    const timer = new SecureTimer({
+      bus,
+      navigator: Nav,
+      openPinScreen: () =>
+        void Nav.push(
+          () => createElement(WebEnterPinScreen, { mode: PinStatus.ENTER, openedByLock: true }),
+          { name: 'lockPinScreen' },
+        ),
+    });
     timer.userActive();
     return timer;
+  }
+
+  accessRequestService(
+    timer: SecureTimer,
+    bus: CometPush,
+    repository: VisitingRepository,
+  ): AccessRequestService {
+    return new AccessRequestService(timer, bus, repository);
   }
 }

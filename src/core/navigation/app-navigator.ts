@@ -30,6 +30,8 @@ export interface Snackbar {
   readonly message: string;
   readonly color: SnackbarColor;
   readonly textColor: string;
+  /** A CSS box-shadow in place of the default one. */
+  readonly shadow?: string | undefined;
   readonly durationMs: number;
 }
 
@@ -38,6 +40,7 @@ export interface SnackbarOptions {
   readonly message: string;
   readonly color?: SnackbarColor;
   readonly textColor?: string;
+  readonly shadow?: string;
   readonly durationMs?: number;
 }
 
@@ -174,6 +177,7 @@ export class AppNavigator {
       message: options.message,
       color: options.color ?? '#323232',
       textColor: options.textColor ?? '#ffffff',
+      shadow: options.shadow,
       durationMs: options.durationMs ?? 3000,
     };
     this.snackbars.next([...this.snackbars.value, snackbar]);

@@ -51,6 +51,18 @@ describe('NavigatorHost', () => {
     await expect.element(screen.getByText('sticky')).toBeVisible();
   });
 
+  it('hides a dialog while a page is pushed over it, and shows it again after', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => <Counter label="home" />);
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    void nav.showDialog(() => <p>half-filled</p>);
+    void nav.push(() => <Counter label="lock" />);
+    await expect.element(screen.getByRole('button', { name: 'lock 0' })).toBeVisible();
+    await expect.element(page.getByText('half-filled')).not.toBeVisible();
+    nav.pop();
+    await expect.element(screen.getByText('half-filled')).toBeVisible();
+  });
+
   it('asks the screen before a back press pops it', async () => {
     nav = new AppNavigator();
     void nav.push(() => <Counter label="home" />);

@@ -62,6 +62,8 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
             route={route}
             navigator={navigator}
             covered={i < routes.length - 1}
+            // A page pushed over a dialog (the lock's PIN screen) hides it until it is popped.
+            underPage={i < topPage}
           />
         ),
       )}
@@ -79,7 +81,12 @@ function RouteView(props: RouteScope) {
   return <CurrentRoute.Provider value={scope}>{props.route.build()}</CurrentRoute.Provider>;
 }
 
-function Overlay(props: { route: RouteEntry; navigator: AppNavigator; covered: boolean }) {
+function Overlay(props: {
+  route: RouteEntry;
+  navigator: AppNavigator;
+  covered: boolean;
+  underPage: boolean;
+}) {
   const { route, navigator } = props;
   const onBackdrop = () => {
     if (route.dismissible) navigator.popRoute(route);
@@ -88,6 +95,8 @@ function Overlay(props: { route: RouteEntry; navigator: AppNavigator; covered: b
     <div
       className={`velor-overlay velor-overlay-${route.kind}`}
       inert={props.covered}
+      hidden={props.underPage}
+      aria-hidden={props.underPage}
       data-route={route.name}
     >
       <div className="velor-backdrop" data-testid="overlay-backdrop" onClick={onBackdrop} />
@@ -112,7 +121,11 @@ function SnackbarView(props: { snackbar: Snackbar; navigator: AppNavigator }) {
     <div
       className="velor-snackbar"
       role="alert"
-      style={{ background: snackbar.color, color: snackbar.textColor }}
+      style={{
+        background: snackbar.color,
+        color: snackbar.textColor,
+        ...(snackbar.shadow ? { boxShadow: snackbar.shadow } : {}),
+      }}
       onClick={() => navigator.dismissSnackbar(snackbar.id)}
     >
       <div className="velor-snackbar-title">{snackbar.title}</div>

@@ -20,10 +20,40 @@ export interface AuthPlatform {
   sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void>;
   isSignInWithEmailLink(link: string): boolean;
   signInWithEmailLink(email: string, link: string): Promise<AuthUser>;
+  /**
+   * Starts phone verification; the outcome arrives through the callbacks. Rejects when the
+   * verification cannot even start.
+   */
+  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void>;
+  /** Signs in with a verification identifier and the code the host typed or the device read. */
+  signInWithPhoneCredential(credential: PhoneCredential): Promise<AuthUser>;
 }
 
 export interface EmailLinkSettings {
   readonly continueUrl: string;
   readonly androidPackageName: string;
+  readonly androidMinimumVersion: string;
+  readonly androidInstallApp: boolean;
   readonly iosBundleId: string;
+}
+
+/** What signs a phone in: the pending verification and its SMS code. */
+export interface PhoneCredential {
+  readonly verificationId: string;
+  readonly smsCode: string;
+}
+
+export interface PhoneVerificationFailure {
+  readonly code: string;
+  readonly message: string;
+}
+
+export interface PhoneVerificationCallbacks {
+  /** The SMS went out; the code belongs to this verification. */
+  codeSent(verificationId: string): void;
+  /** The device stopped waiting to read the SMS by itself. */
+  codeAutoRetrievalTimeout(verificationId: string): void;
+  verificationFailed(failure: PhoneVerificationFailure): void;
+  /** The device read the code by itself (Android); the page signs in with it. */
+  verificationCompleted(credential: PhoneCredential): void;
 }

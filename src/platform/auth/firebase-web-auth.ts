@@ -6,13 +6,25 @@ import {
   initializeAuth,
   browserLocalPersistence,
   isSignInWithEmailLink,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
   sendSignInLinkToEmail,
+  signInWithCredential,
   signInWithEmailLink,
+  signInWithPhoneNumber,
   type Auth,
   type User,
 } from 'firebase/auth';
+import { FirebaseError } from 'firebase/app';
 import { Settings } from '../../core/settings';
-import type { AuthPlatform, AuthUser, EmailLinkSettings } from './auth-platform';
+import type {
+  AuthPlatform,
+  AuthUser,
+  EmailLinkSettings,
+  PhoneCredential,
+  PhoneVerificationCallbacks,
+  PhoneVerificationFailure,
+} from './auth-platform';
 
 function toAuthUser(user: User | null): AuthUser | null {
   if (!user) return null;
@@ -31,6 +43,8 @@ export class FirebaseWebAuth implements AuthPlatform {
     this.auth = makeAuth(app);
     if (Settings.authEmulatorUrl) {
       connectAuthEmulator(this.auth, Settings.authEmulatorUrl, { disableWarnings: true });
+      // The emulator accepts any verifier; real reCAPTCHA stays on everywhere else.
+      this.auth.settings.appVerificationDisabledForTesting = true;
     }
   }
 
@@ -59,7 +73,11 @@ export class FirebaseWebAuth implements AuthPlatform {
     return sendSignInLinkToEmail(this.auth, email, {
       url: settings.continueUrl,
       handleCodeInApp: true,
-      android: { packageName: settings.androidPackageName, installApp: true },
+      android: {
+        packageName: settings.androidPackageName,
+        installApp: settings.androidInstallApp,
+        minimumVersion: settings.androidMinimumVersion,
+      },
       iOS: { bundleId: settings.iosBundleId },
     });
   }
@@ -72,6 +90,49 @@ export class FirebaseWebAuth implements AuthPlatform {
     const credential = await signInWithEmailLink(this.auth, email, link);
     return toAuthUser(credential.user) as AuthUser;
   }
+
+  /** The browser sends the SMS after an invisible reCAPTCHA; it never reads the code itself. */
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<void> {
+    const verifier = new RecaptchaVerifier(this.auth, recaptchaHost(), { size: 'invisible' });
+    try {
+      const confirmation = await signInWithPhoneNumber(this.auth, phoneNumber, verifier);
+      callbacks.codeSent(confirmation.verificationId);
+    } catch (error) {
+      if (!(error instanceof FirebaseError)) throw error;
+      callbacks.verificationFailed(toFailure(error));
+    } finally {
+      verifier.clear();
+    }
+  }
+
+  async signInWithPhoneCredential(credential: PhoneCredential): Promise<AuthUser> {
+    const result = await signInWithCredential(
+      this.auth,
+      PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
+    );
+    return toAuthUser(result.user) as AuthUser;
+  }
+}
+
+/** Firebase's codes without their "auth/" prefix, as the phones report them. */
+export function toFailure(error: FirebaseError): PhoneVerificationFailure {
+  return { code: error.code.replace(/^auth\//, ''), message: error.message };
+}
+
+// reCAPTCHA needs an element of its own for every attempt; `clear()` empties it again.
+function recaptchaHost(): HTMLElement {
+  let container = document.getElementById('velor-recaptcha');
+  if (!container) {
+    container = document.createElement('div');
+    container.id = 'velor-recaptcha';
+    document.body.appendChild(container);
+  }
+  const host = document.createElement('div');
+  container.replaceChildren(host);
+  return host;
 }
 
 function makeAuth(app: FirebaseApp): Auth {

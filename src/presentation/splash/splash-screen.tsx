@@ -1,17 +1,54 @@
-import { IonButton } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { getIt } from '../../core/di/get-it';
+import { Nav } from '../../core/navigation/app-navigator';
+import { SecureTimer } from '../../core/secure-timer';
+import { oAuthService } from '../../core/auth-service';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/state/react';
+import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
+import { SplashBloc } from '../../domain/splash/splash-bloc';
+import { FetchData } from '../../domain/splash/splash-event';
+import { SplashError, SplashSuccess } from '../../domain/splash/splash-state';
 import { CColors, css } from '../../utils/c-colors';
 import { Images } from '../../utils/images';
 import { LoaderWidget } from '../../widget/loader-widget';
-import { platform } from '../../platform/platform';
+import { RetryWidget } from '../../widget/retry-widget';
+import { WebEnterPinScreen } from '../auth/web-enter-pin-screen';
+import { PinStatus } from '../auth/pin-status';
+import { MainPage } from '../main/main-page';
 
-/** First screen of a signed-in host: loads the accounts, then opens the PIN or main page. */
+/** First screen of a signed-in host: loads the accounts, then opens the PIN screen or main page. */
 export const SplashScreen = {
-  newInstance() {
-    return <SplashView />;
+  newInstance(): ReactNode {
+    return (
+      <BlocProvider create={() => new SplashBloc(getIt.get(DashboardRepository))}>
+        <SplashView />
+      </BlocProvider>
+    );
   },
 };
 
 function SplashView() {
+  const bloc = useBloc(SplashBloc);
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new FetchData());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof SplashSuccess)) return;
+    // A host who must enter a code counts as locked until the code is right.
+    getIt.get(SecureTimer).unlocked = !next.needsPin;
+    if (next.needsPin) {
+      const mode = oAuthService.localPinCode === undefined ? PinStatus.SET : PinStatus.ENTER;
+      void Nav.pushAndRemoveAll(() => <WebEnterPinScreen mode={mode} openedByLock={false} />, {
+        name: 'pin',
+      });
+    } else {
+      MainPage.open(0);
+    }
+  });
+
   return (
     <div
       className="ion-page"
@@ -24,10 +61,17 @@ function SplashView() {
     >
       <img src={Images.logo} alt="VELOR" style={{ maxWidth: '60%' }} />
       <div style={{ height: 30 }} />
-      <LoaderWidget color="#ffffff" />
-      <IonButton fill="clear" color="light" onClick={() => void platform().auth.signOut()}>
-        Log out
-      </IonButton>
+      {state instanceof SplashError ? (
+        <div style={{ position: 'relative', width: '100%', height: 240 }}>
+          <RetryWidget
+            message={state.errorMessage}
+            textColor="#ffffff"
+            onRetry={() => bloc.add(new FetchData())}
+          />
+        </div>
+      ) : (
+        <LoaderWidget color="#ffffff" />
+      )}
     </div>
   );
 }

@@ -1,0 +1,98 @@
+import type { AuthUser } from '../id-token';
+import type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
+
+export type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
+
+// The data set behind the fake back end. Features add their collections here (and to
+// emptySeed) as they add routes; keep every collection optional-free so handlers need no guards.
+
+/** Rights that an account can share with a host. */
+export type AccessRight =
+  | 'entries'
+  | 'on_site_now'
+  | 'invitations'
+  | 'visitors'
+  | 'devices'
+  | 'dashboard'
+  | 'IOT_Cameras';
+
+export interface SeedSite {
+  name: string;
+  address: string;
+  timeZone: string;
+}
+
+/** An account of the service: one customer with one site and its gates. */
+export interface SeedAccount {
+  id: string;
+  name: string;
+  email: string;
+  site: SeedSite;
+}
+
+export interface SeedShare {
+  accountId: string;
+  rights: AccessRight[];
+}
+
+/** The host's notification switches; a switch left out is off. */
+export interface SeedNotificationSettings {
+  visitorsNotifyOnEntrance?: boolean;
+  visitorsNotifyOnExit?: boolean;
+}
+
+/** A person who signs in to the app; matched to a signed-in user by uid, e-mail or phone. */
+export interface SeedHost {
+  uid?: string;
+  email: string;
+  phoneNumber: string;
+  displayName: string;
+  shares: SeedShare[];
+  notificationSettings?: SeedNotificationSettings;
+}
+
+export interface SeedData {
+  hosts: SeedHost[];
+  accounts: SeedAccount[];
+  /** Optional so that small test data sets can leave them out; a normalised seed has them. */
+  visitorCategories?: SeedVisitorCategory[];
+  visitors?: SeedVisitor[];
+  /**
+   * Users that match no host get this host's data, so that anyone trying the app by hand sees
+   * something. Leave it out in tests that check what an unknown user gets.
+   */
+  fallbackHostEmail?: string;
+}
+
+export function emptySeed(): SeedData {
+  return { hosts: [], accounts: [], visitorCategories: [], visitors: [] };
+}
+
+/** Accepts a data set from outside (JSON); missing collections become empty ones. */
+export function normaliseSeed(input: unknown): SeedData {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new Error('a data set must be a JSON object');
+  }
+  const data = { ...emptySeed(), ...(structuredClone(input) as Partial<SeedData>) };
+  for (const [key, value] of Object.entries(emptySeed())) {
+    if (Array.isArray(value) && !Array.isArray(data[key as keyof SeedData])) {
+      throw new Error(`"${key}" must be an array`);
+    }
+  }
+  return data;
+}
+
+/** The host whose data a signed-in user sees. */
+export function findHost(data: SeedData, user: AuthUser): SeedHost | undefined {
+  const email = user.email?.toLowerCase();
+  return (
+    data.hosts.find((host) => host.uid === user.uid) ??
+    (email ? data.hosts.find((host) => host.email.toLowerCase() === email) : undefined) ??
+    (user.phoneNumber
+      ? data.hosts.find((host) => host.phoneNumber === user.phoneNumber)
+      : undefined) ??
+    (data.fallbackHostEmail
+      ? data.hosts.find((host) => host.email === data.fallbackHostEmail)
+      : undefined)
+  );
+}

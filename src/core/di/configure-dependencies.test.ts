@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetIt } from './get-it';
+import { configureDependencies } from './configure-dependencies';
+import { CometPush } from '../notification/comet-push';
+import { PushNotificationService } from '../notification/push-notification-service';
+import { AccessRequestService } from '../notification/access-request-service';
+import { SecureTimer, LOCK_AFTER_MS } from '../secure-timer';
+import { VisitingRepository } from '../../data/visiting/visiting-repository';
+import { Nav } from '../navigation/app-navigator';
+
+describe('configureDependencies', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Nav.resetForTests();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('registers the bus first and the access-request service last, built on the same timer and repository', () => {
+    const locator = configureDependencies(new GetIt());
+    const order = locator.registeredTokens();
+    expect(order[0]).toBe(CometPush);
+    expect(order.at(-1)).toBe(AccessRequestService);
+    expect(order.indexOf(PushNotificationService)).toBeLessThan(order.indexOf(SecureTimer));
+    expect(order.indexOf(SecureTimer)).toBeLessThan(order.indexOf(VisitingRepository));
+    expect(locator.get(CometPush)).toBe(locator.get(CometPush));
+
+    const service = locator.get(AccessRequestService) as unknown as {
+      timer: SecureTimer;
+      repository: VisitingRepository;
+    };
+    expect(service.timer).toBe(locator.get(SecureTimer));
+    expect(service.repository).toBe(locator.get(VisitingRepository));
+  });
+
+  it('starts the lock switched off and locked, its timer running but inert', () => {
+    const locator = configureDependencies(new GetIt());
+    const timer = locator.get(SecureTimer);
+    expect([timer.enabled, timer.unlocked]).toEqual([false, false]);
+    expect(timer.timer).toBeDefined();
+    vi.advanceTimersByTime(LOCK_AFTER_MS);
+    expect(Nav.stack).toHaveLength(0);
+  });
+});

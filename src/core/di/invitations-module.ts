@@ -1,0 +1,7 @@
+import { InvitationsRepository } from '../../data/invitations/invitations-repository';
+
+export class InvitationsModule {
+  provideRepository(): InvitationsRepository {
+    return new InvitationsRepository();
+  }
+}

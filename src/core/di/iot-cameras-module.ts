@@ -1,0 +1,7 @@
+import { IotCameraRepository } from '../../data/iots/iot-camera-repository';
+
+export class IotCamerasModule {
+  provideRepository(): IotCameraRepository {
+    return new IotCameraRepository();
+  }
+}

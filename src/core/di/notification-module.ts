@@ -1,0 +1,10 @@
+import { Subject } from 'rxjs';
+import { Http } from '../http/http';
+import { NotificationRepository } from '../../data/notification/notification-repository';
+import type { NotificationSettings } from '../../data/notification/notification-settings';
+
+export class NotificationModule {
+  provideRepository(): NotificationRepository {
+    return new NotificationRepository(Http.getInstance(), new Subject<NotificationSettings>());
+  }
+}

@@ -1,0 +1,33 @@
+import { LocaleStorageMobile } from './locale-storage-mobile';
+
+/** Keys of the values the app keeps on the device between runs. */
+export const StorageKeys = Object.freeze({
+  /** The PIN code; in the secure store only. */
+  localPinCode: 'localPinCode',
+  /** The biometrics switch. */
+  flag: 'flag',
+  /** The pinned dashboard accounts, as text. */
+  pinnedDashboard: 'pinnedDashboard',
+});
+
+/**
+ * The app's key-value storage. Reads never fail (undefined instead); writes and `clear` pass
+ * the store's own failure on. The PIN code lives in the platform's secure store only.
+ */
+export interface LocaleStorage {
+  getString(key: string): Promise<string | undefined>;
+  /** True once stored; undefined when there is no store. */
+  setString(key: string, value: string): Promise<boolean | undefined>;
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<boolean | undefined>;
+  /** The stored PIN code; one left in the plain preferences by an older build moves over. */
+  getPinCode(): Promise<string | undefined>;
+  setPinCode(pin: string): Promise<boolean | undefined>;
+  /** Removes every key of the preferences and the PIN code. */
+  clear(): Promise<boolean>;
+}
+
+/** The process's storage. */
+export function LocaleStorage(): LocaleStorage {
+  return LocaleStorageMobile.getInstance();
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { getIt } from '../../di/get-it';
+import { Nav } from '../../navigation/app-navigator';
+import { NavigatorHost } from '../../navigation/navigator-host';
+import { AppContext } from '../../app-context';
+import { CometPush } from '../comet-push';
+import { SecureTimer } from '../../secure-timer';
+import { AccessRequestService } from '../access-request-service';
+import {
+  AccessRequestNotification,
+  AccessRequestStopNotification,
+  NotSecure,
+} from '../comet-notification';
+import { VisitingRepository } from '../../../data/visiting/visiting-repository';
+import { MemoryLocalNotifications } from '../../../platform/local_notifications/local-notifications';
+import { ServerInternal } from '../../exceptions';
+
+const aRequest = (fields: Partial<{ pushId: number; imageDownloadUrl: string }> = {}) =>
+  new AccessRequestNotification(
+    fields.pushId ?? 42,
+    'visitor-1',
+    'guest@example.com',
+    'Waiting at the north gate',
+    fields.imageDownloadUrl,
+    'ACCESS_REQUEST',
+  );
+
+let bus: CometPush;
+let tray: MemoryLocalNotifications;
+let updateVisiting: ReturnType<typeof vi.fn<(answer: boolean, id: number) => Promise<void>>>;
+let service: AccessRequestService;
+
+beforeEach(() => {
+  getIt.reset();
+  Nav.resetForTests();
+  AppContext.context = Nav;
+  bus = getIt.registerSingleton(CometPush, new CometPush());
+  const timer = getIt.registerSingleton(SecureTimer, new SecureTimer({ bus, navigator: Nav }));
+  timer.unlocked = true;
+  updateVisiting = vi.fn(() => Promise.resolve());
+  const repository = getIt.registerSingleton(VisitingRepository, {
+    updateVisiting,
+  } as unknown as VisitingRepository);
+  tray = new MemoryLocalNotifications();
+  service = getIt.registerSingleton(
+    AccessRequestService,
+    new AccessRequestService(timer, bus, repository, () => tray),
+  );
+  void Nav.push(() => <div className="ion-page">covered screen</div>, { name: 'main' });
+});
+afterEach(() => Nav.resetForTests());
+
+async function showRequest(request = aRequest()) {
+  const screen = await render(<NavigatorHost />);
+  await service.show(request);
+  await expect.element(page.getByTestId('access-request-dialog')).toBeVisible();
+  return screen;
+}
+
+describe('AccessRequestDialog', () => {
+  it('shows the e-mail, the message and the "S" avatar without a picture', async () => {
+    await showRequest();
+    await expect.element(page.getByText('guest@example.com')).toBeVisible();
+    await expect.element(page.getByText('Waiting at the north gate')).toBeVisible();
+    await expect.element(page.getByTestId('access-request-avatar')).toHaveTextContent('S');
+    const decline = page.getByRole('button', { name: 'Decline' });
+    await expect.element(decline).toHaveStyle({ color: 'rgb(244, 67, 54)', fontSize: '18px' });
+    await expect
+      .element(page.getByRole('button', { name: 'Allow' }))
+      .toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    await expect
+      .element(page.getByTestId('access-request-dialog'))
+      .toHaveStyle({ backgroundColor: 'rgb(102, 195, 193)' });
+  });
+
+  it('shows the picture in the circle when there is one', async () => {
+    await showRequest(aRequest({ imageDownloadUrl: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' }));
+    const avatar = page.getByTestId('access-request-avatar');
+    await expect.element(avatar).not.toHaveTextContent('S');
+    expect(avatar.element().querySelector('img')?.getAttribute('src')).toContain('data:image/gif');
+  });
+
+  it('Allow sends the answer, shows the loader meanwhile, closes and clears the notification', async () => {
+    let release!: () => void;
+    updateVisiting.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
+    await showRequest();
+    await userEvent.click(page.getByRole('button', { name: 'Allow' }));
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Allow' })).not.toBeInTheDocument();
+    expect(updateVisiting).toHaveBeenCalledExactlyOnceWith(true, 42);
+    release();
+    await expect.element(page.getByTestId('access-request-dialog')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(tray.posted.has(10)).toBe(false));
+  });
+
+  it.each([
+    ['Allow', true],
+    ['Decline', false],
+  ])(
+    'a failed %s shows the red "Error" snackbar and the buttons come back',
+    async (button, answer) => {
+      updateVisiting.mockRejectedValueOnce(new ServerInternal('boom'));
+      await showRequest();
+      await userEvent.click(page.getByRole('button', { name: button }));
+      const snackbar = page.getByRole('alert');
+      await expect.element(snackbar).toHaveTextContent('Error');
+      await expect.element(snackbar).toHaveTextContent('Something went wrong');
+      await expect.element(snackbar).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
+      await expect.element(page.getByRole('button', { name: button })).toBeVisible();
+      expect(updateVisiting).toHaveBeenCalledWith(answer, 42);
+      expect(tray.posted.has(10)).toBe(true);
+    },
+  );
+
+  it('closes on the stop of its own request only', async () => {
+    await showRequest();
+    bus.publish(new AccessRequestStopNotification(41));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(page.getByTestId('access-request-dialog')).toBeVisible();
+    bus.publish(new AccessRequestStopNotification(42));
+    await expect.element(page.getByTestId('access-request-dialog')).not.toBeInTheDocument();
+    await expect.element(page.getByText('covered screen')).toBeVisible();
+  });
+
+  it('closes when the lock locks the app, and on a tap outside', async () => {
+    await showRequest();
+    bus.publish(new NotSecure());
+    await expect.element(page.getByTestId('access-request-dialog')).not.toBeInTheDocument();
+    await service.show(aRequest({ pushId: 43 }));
+    await expect.element(page.getByTestId('access-request-dialog')).toBeVisible();
+    await userEvent.click(page.getByTestId('overlay-backdrop'), { position: { x: 5, y: 5 } });
+    await expect.element(page.getByTestId('access-request-dialog')).not.toBeInTheDocument();
+  });
+});

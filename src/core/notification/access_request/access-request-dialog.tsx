@@ -1,0 +1,110 @@
+import { useEffect, type ReactNode } from 'react';
+import { getIt } from '../../di/get-it';
+import { Nav } from '../../navigation/app-navigator';
+import { useCurrentRoute } from '../../navigation/navigator-host';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../state/react';
+import { CometPush } from '../comet-push';
+import { AccessRequestService } from '../access-request-service';
+import {
+  AccessRequestStopNotification,
+  NotSecure,
+  type AccessRequestNotification,
+} from '../comet-notification';
+import { VisitingRepository } from '../../../data/visiting/visiting-repository';
+import { Strings } from '../../../utils/strings';
+import { css } from '../../../utils/c-colors';
+import { LoaderWidget } from '../../../widget/loader-widget';
+import { AccessRequestCubit } from './access-request-cubit';
+import {
+  AccessRequestError,
+  AccessRequestLoading,
+  AccessRequestSuccess,
+} from './access-request-state';
+import './access-request-dialog.css';
+
+const errorRed = 0xfff44336;
+
+/** The dialog in which the host allows or declines a visitor's access request. */
+export const AccessRequestDialog = {
+  newInstance(request: AccessRequestNotification): ReactNode {
+    return (
+      <BlocProvider
+        create={() => new AccessRequestCubit(getIt.get(VisitingRepository), request.pushId)}
+      >
+        <AccessRequestDialogView request={request} />
+      </BlocProvider>
+    );
+  },
+};
+
+function AccessRequestDialogView(props: { request: AccessRequestNotification }) {
+  const { request } = props;
+  const cubit = useBloc(AccessRequestCubit);
+  const state = useBlocState(cubit);
+  const route = useCurrentRoute();
+
+  useEffect(() => {
+    // After the current frame, and only while this dialog is still open.
+    const close = () => setTimeout(() => route && Nav.popRoute(route), 0);
+    const bus = getIt.get(CometPush);
+    const stops = bus.listen(AccessRequestStopNotification, (stop) => {
+      if (stop.pushId === request.pushId) close();
+    });
+    const locks = bus.listen(NotSecure, close);
+    return () => {
+      stops.unsubscribe();
+      locks.unsubscribe();
+    };
+  }, [route, request.pushId]);
+
+  useBlocListener(cubit, (next) => {
+    if (next instanceof AccessRequestSuccess) {
+      setTimeout(() => route && Nav.popRoute(route), 0);
+      void answered(request.pushId);
+    } else if (next instanceof AccessRequestError) {
+      Nav.showSnackbar({ title: Strings.error, message: next.msg, color: css(errorRed) });
+    }
+  });
+
+  const picture = request.imageDownloadUrl;
+  return (
+    <div className="access-request-dialog" data-testid="access-request-dialog">
+      <div className="access-request-avatar" data-testid="access-request-avatar">
+        {picture ? <img src={picture} alt="" /> : 'S'}
+      </div>
+      <div className="access-request-body">
+        <div className="access-request-text">{request.userEmail}</div>
+        <div className="access-request-text access-request-message">{request.message}</div>
+        {state instanceof AccessRequestLoading ? (
+          <button type="button" className="access-request-button" aria-label="Sending">
+            <LoaderWidget color="#ffffff" />
+          </button>
+        ) : (
+          <div className="access-request-answers">
+            <button
+              type="button"
+              className="access-request-button decline"
+              onClick={() => void cubit.decline()}
+            >
+              Decline
+            </button>
+            <div className="spacer" />
+            <button
+              type="button"
+              className="access-request-button"
+              onClick={() => void cubit.allow()}
+            >
+              Allow
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The answered request's notification must not offer its buttons any more. */
+async function answered(pushId: number): Promise<void> {
+  if (getIt.isRegistered(AccessRequestService))
+    await getIt.get(AccessRequestService).answered(pushId);
+}

@@ -1,0 +1,32 @@
+import { getIt } from '../di/get-it';
+import { Nav } from '../navigation/app-navigator';
+import { CColors, css } from '../../utils/c-colors';
+import { CometPush } from './comet-push';
+import { AccessRequestService } from './access-request-service';
+import {
+  AccessRequestNotification,
+  AccessRequestStopNotification,
+  AppNotification,
+} from './comet-notification';
+
+// Grey 0xFF9E9E9E at half opacity, offset (5, 5), blur 20.
+const noticeShadow = '5px 5px 20px rgba(158, 158, 158, 0.5)';
+
+/** Routes the bus's notices and access requests for the app's whole life. */
+export class AppNotificationService {
+  constructor() {
+    const requests = getIt.get(AccessRequestService);
+    const bus = getIt.get(CometPush);
+    bus.listen(AppNotification, (notice) =>
+      Nav.showSnackbar({
+        title: notice.title,
+        message: notice.message,
+        color: css(CColors.defaultGreen),
+        textColor: '#ffffff',
+        shadow: noticeShadow,
+      }),
+    );
+    bus.listen(AccessRequestNotification, (request) => void requests.show(request));
+    bus.listen(AccessRequestStopNotification, (stop) => void requests.stop(stop));
+  }
+}

@@ -1,0 +1,2 @@
+/** Incidents and their comments; its calls come with the incidents feature. */
+export class IncidentsRepository {}

@@ -1,0 +1,2 @@
+/** The invitations of an account; its calls come with the invitations feature. */
+export class InvitationsRepository {}

@@ -1,0 +1,2 @@
+/** The licence-plate captures of IoT cameras; its calls come with the IoT feature. */
+export class IotCameraRepository {}

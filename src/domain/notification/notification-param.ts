@@ -1,0 +1,5 @@
+/** The two notification switches of the profile tab. */
+export enum NotificationParam {
+  visitorsNotifyOnEntrance = 'visitorsNotifyOnEntrance',
+  visitorsNotifyOnExit = 'visitorsNotifyOnExit',
+}

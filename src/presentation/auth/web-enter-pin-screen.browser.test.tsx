@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { useState } from 'react';
+import { Nav } from '../../core/navigation/app-navigator';
+import { NavigatorHost } from '../../core/navigation/navigator-host';
+import type { BiometricKind } from '../../platform/biometrics/biometrics';
+import { FakeBiometrics, installAppWorld } from '../main/test-support/app-world';
+import { WebEnterPinScreen } from './web-enter-pin-screen';
+import { PinStatus } from './pin-status';
+import { biometricPrompt, type AuthViewModelDeps } from './auth-view-model';
+
+function someDeps(options: { pin?: string; useBiometric?: boolean; kinds?: BiometricKind[] } = {}) {
+  const biometrics = new FakeBiometrics(options.kinds ?? []);
+  const deps = {
+    auth: {
+      localPinCode: options.pin,
+      useBiometric: options.useBiometric,
+      setPinCode: vi.fn((pin: string) => {
+        deps.auth.localPinCode = pin;
+        return Promise.resolve();
+      }),
+      setUseBiometric: vi.fn(() => Promise.resolve()),
+      logout: vi.fn(() => Promise.resolve()),
+    },
+    timer: { enable: vi.fn() },
+    biometrics,
+    askUseBiometrics: vi.fn(() => Promise.resolve(undefined)),
+    askRecover: vi.fn(() => Promise.resolve(true)),
+    showError: (message: string) => Nav.showSnackbar({ title: 'Error', message }),
+  } satisfies AuthViewModelDeps;
+  return { deps, biometrics };
+}
+
+/** A screen the host was filling in when the lock covered it. */
+function HalfFilledForm() {
+  const [name, setName] = useState('');
+  return (
+    <div className="ion-page">
+      <input aria-label="Visitor name" value={name} onChange={(e) => setName(e.target.value)} />
+    </div>
+  );
+}
+
+async function showPin(
+  deps: AuthViewModelDeps,
+  mode: PinStatus,
+  options: { openedByLock?: boolean } = {},
+) {
+  const screen = await render(<NavigatorHost />);
+  const build = () => (
+    <WebEnterPinScreen mode={mode} openedByLock={options.openedByLock} deps={deps} />
+  );
+  if (options.openedByLock) {
+    void Nav.push(() => <HalfFilledForm />, { name: 'form' });
+    await userEvent.fill(page.getByLabelText('Visitor name'), 'Ann Lee');
+    void Nav.push(build, { name: 'lockPinScreen' });
+  } else {
+    void Nav.pushAndRemoveAll(build, { name: 'pin' });
+  }
+  await expect.element(page.getByTestId('pin-screen').last()).toBeVisible();
+  return screen;
+}
+
+const key = (digit: string) => page.getByRole('button', { name: digit, exact: true });
+
+async function typeCode(code: string) {
+  for (const digit of code) await userEvent.click(key(digit));
+}
+
+const filled = () =>
+  document.querySelectorAll('.velor-page-layer:not([hidden]) [data-filled="true"]').length;
+const routeNames = () => Nav.stack.map((route) => route.name);
+
+beforeEach(() => {
+  installAppWorld();
+});
+
+describe('the keypad', () => {
+  it('fills the dots, deletes, and clears them after the fourth digit', async () => {
+    const { deps } = someDeps({ pin: '2580' });
+    await showPin(deps, PinStatus.ENTER);
+    await userEvent.click(page.getByRole('button', { name: 'Delete' }));
+    expect(filled()).toBe(0);
+    await typeCode('25');
+    expect(filled()).toBe(2);
+    await userEvent.click(page.getByRole('button', { name: 'Delete' }));
+    expect(filled()).toBe(1);
+    await typeCode('000');
+    await expect.element(page.getByText('Invalid PIN code, please try again')).toBeVisible();
+    expect(filled()).toBe(0);
+  });
+
+  it('takes digits from the main row and the numeric pad, and Backspace', async () => {
+    const { deps } = someDeps({ pin: '2580' });
+    await showPin(deps, PinStatus.ENTER);
+    await userEvent.keyboard('1{Numpad2}3');
+    expect(filled()).toBe(3);
+    await userEvent.keyboard('{Backspace}');
+    expect(filled()).toBe(2);
+  });
+});
+
+describe('creating a code', () => {
+  it('asks twice; a mismatch starts over, a match stores it and opens the main page alone', async () => {
+    const { deps } = someDeps();
+    await showPin(deps, PinStatus.SET);
+    await expect.element(page.getByText('Create PIN code')).toBeVisible();
+
+    await typeCode('1234');
+    await expect.element(page.getByText('Confirm PIN code')).toBeVisible();
+    await typeCode('4321');
+    await expect.element(page.getByText('Pin codes do not match')).toBeVisible();
+    await expect.element(page.getByText('Create PIN code')).toBeVisible();
+    expect(deps.auth.setPinCode).not.toHaveBeenCalled();
+
+    await typeCode('1234');
+    await typeCode('1234');
+    await expect.element(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    expect(deps.auth.setPinCode).toHaveBeenCalledExactlyOnceWith('1234');
+    expect(deps.timer.enable).toHaveBeenCalled();
+    expect(routeNames()).toEqual(['main']);
+  });
+
+  it('stays on the SET step with an error when the code cannot be stored', async () => {
+    const { deps } = someDeps();
+    deps.auth.setPinCode.mockRejectedValueOnce(new Error('keystore locked'));
+    await showPin(deps, PinStatus.SET);
+    await typeCode('1234');
+    await typeCode('1234');
+
+    await expect
+      .element(page.getByText('The PIN code could not be saved, please try again'))
+      .toBeVisible();
+    await expect.element(page.getByText('Create PIN code')).toBeVisible();
+    expect(deps.timer.enable).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['pin']);
+  });
+
+  it('the chevron on the confirmation goes back to SET without a message', async () => {
+    const { deps } = someDeps();
+    await showPin(deps, PinStatus.SET);
+    await typeCode('1234');
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(page.getByText('Create PIN code')).toBeVisible();
+    expect(Nav.snackbars.value).toEqual([]);
+    expect(routeNames()).toEqual(['pin']);
+  });
+});
+
+describe('a PIN screen opened by the lock', () => {
+  it('refuses the back action and returns to the covered screen, state intact, after the code', async () => {
+    const { deps } = someDeps({ pin: '2580' });
+    await showPin(deps, PinStatus.ENTER, { openedByLock: true });
+    expect(await Nav.maybePop()).toBe(false);
+
+    await typeCode('2580');
+
+    await expect.element(page.getByLabelText('Visitor name')).toHaveValue('Ann Lee');
+    expect(routeNames()).toEqual(['form']);
+  });
+
+  it('returns to the covered screen after a biometric unlock as well', async () => {
+    const { deps, biometrics } = someDeps({ pin: '2580', useBiometric: true, kinds: ['face'] });
+    await showPin(deps, PinStatus.ENTER, { openedByLock: true });
+
+    await expect.element(page.getByLabelText('Visitor name')).toHaveValue('Ann Lee');
+    expect(biometrics.authenticate).toHaveBeenCalledWith(biometricPrompt);
+    expect(deps.timer.enable).toHaveBeenCalled();
+    expect(routeNames()).toEqual(['form']);
+  });
+});
+
+describe('the biometric key', () => {
+  it.each([
+    [['face', 'fingerprint'], 'icv_faceid.svg'],
+    [['fingerprint'], 'icv_fingerprint.svg'],
+    [['iris'], 'icv_fingerprint.svg'],
+    [[], null],
+  ] as Array<[BiometricKind[], string | null]>)('shows the icon for %j', async (kinds, icon) => {
+    const { deps } = someDeps({ pin: '2580', kinds });
+    await showPin(deps, PinStatus.ENTER);
+    const keyElement = page.getByRole('button', { name: 'Biometric unlock' }).element();
+    await vi.waitFor(() => {
+      const image = keyElement.querySelector('img');
+      expect(image?.getAttribute('src')?.split('/').pop() ?? null).toBe(icon);
+    });
+  });
+
+  it('with the switch off asks the question instead of opening the prompt', async () => {
+    const { deps, biometrics } = someDeps({ pin: '2580', kinds: ['fingerprint'] });
+    await showPin(deps, PinStatus.ENTER);
+    expect(biometrics.authenticate).not.toHaveBeenCalled();
+    await userEvent.click(page.getByRole('button', { name: 'Biometric unlock' }));
+    expect(deps.askUseBiometrics).toHaveBeenCalled();
+  });
+});
+
+describe('"Forgot code?"', () => {
+  it('asks before it logs out', async () => {
+    const { deps } = someDeps({ pin: '2580' });
+    await showPin(deps, PinStatus.ENTER);
+    await userEvent.click(page.getByRole('button', { name: 'Forgot code?' }));
+    await vi.waitFor(() => expect(deps.auth.logout).toHaveBeenCalled());
+    expect(deps.askRecover).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,294 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { getIt } from '../../../core/di/get-it';
+import { reportError } from '../../../core/error-reporting';
+import { Nav } from '../../../core/navigation/app-navigator';
+import { Snackbars } from '../../../core/navigation/snackbars';
+import {
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '../../../core/state/react';
+import { FieldFormState } from '../../../core/form/field-form';
+import { VisitorsRepository } from '../../../data/visitors/visitors-repository';
+import { VisitorShareBloc } from '../../../domain/visitors/share/visitor-share-bloc';
+import { EmailChanged, Submit } from '../../../domain/visitors/share/visitor-share-event';
+import { VisitorShareInfoBloc } from '../../../domain/visitors/share_info/visitor-share-info-bloc';
+import { FetchData } from '../../../domain/visitors/share_info/visitor-share-info-event';
+import {
+  VisitorShareInfoError,
+  VisitorShareInfoLoading,
+  VisitorShareInfoSuccess,
+} from '../../../domain/visitors/share_info/visitor-share-info-state';
+import { Status } from '../../../domain/visitors/status';
+import { platform } from '../../../platform/platform';
+import type { ShareOutcome } from '../../../platform/share/share-sheet';
+import { shareQrLayout } from '../../../platform/qr/qr-code-picture';
+import { CColors, css } from '../../../utils/c-colors';
+import { Strings } from '../../../utils/strings';
+import { Styles } from '../../../utils/styles';
+import { Utils } from '../../../utils/utils';
+import { PrimaryButton } from '../../../widget/primary-button';
+import { TextFieldWidget } from '../../../widget/text-field-widget';
+import { previewAddress } from './preview-address';
+
+const brand = css(CColors.defaultGreen);
+export const qrFileName = 'qr_code.jpg';
+
+/** The share sheet's fallbacks are told as what they did; a real share or a cancel needs no word. */
+function tellOutcome(outcome: ShareOutcome, what: 'link' | 'picture'): void {
+  if (outcome === 'copied') Snackbars.success('Copied to the clipboard');
+  if (outcome === 'downloaded') {
+    Snackbars.success(
+      what === 'picture' ? 'The QR picture was downloaded and the text copied' : 'Downloaded',
+    );
+  }
+  if (outcome === 'unavailable') Snackbars.error('Sharing is not available on this device');
+}
+
+async function shareLink(link: string): Promise<void> {
+  try {
+    tellOutcome(await platform().shareSheet.shareText(link), 'link');
+  } catch (error) {
+    Snackbars.error(Utils.getErrorMsg(error));
+  }
+}
+
+/** "Visitor share": one visitor's links, e-mail and QR picture. */
+export const VisitorDetailsScreen = {
+  newInstance(
+    code: string,
+    id: number,
+    linkInvitation: string | undefined,
+    linkPrescreening: string | undefined,
+  ): ReactNode {
+    return (
+      <MultiBlocProvider
+        create={[
+          () => new VisitorShareBloc(id, getIt.get(VisitorsRepository)),
+          () => new VisitorShareInfoBloc(code, getIt.get(VisitorsRepository)),
+        ]}
+      >
+        <VisitorDetailsView
+          code={code}
+          linkInvitation={linkInvitation}
+          linkPrescreening={linkPrescreening}
+        />
+      </MultiBlocProvider>
+    );
+  },
+};
+
+function VisitorDetailsView(props: {
+  code: string;
+  linkInvitation: string | undefined;
+  linkPrescreening: string | undefined;
+}) {
+  const { code, linkInvitation, linkPrescreening } = props;
+  const shareBloc = useBloc(VisitorShareBloc);
+  const infoBloc = useBloc(VisitorShareInfoBloc);
+  const share = useBlocState(shareBloc);
+  const info = useBlocState(infoBloc);
+  const qrCanvas = useRef<HTMLCanvasElement | null>(null);
+  // From the tap until the share sheet is done: a second tap would rewrite the file being shared.
+  const sharing = useRef(false);
+  const pendingPath = useRef<string | undefined>(undefined);
+  const hasCode = code !== '';
+
+  useEffect(() => {
+    if (hasCode && qrCanvas.current) platform().qr.paint(qrCanvas.current, code, shareQrLayout);
+  }, [code, hasCode]);
+
+  const finish = useCallback((path: string | undefined) => {
+    sharing.current = false;
+    if (path)
+      void platform()
+        .tempFiles.remove(path)
+        .catch((error: unknown) => reportError(error));
+  }, []);
+
+  const capture = async (): Promise<string> => {
+    const canvas = qrCanvas.current;
+    if (!canvas) throw new Error('the QR picture is not on screen');
+    const bytes = await platform().qr.toJpeg(canvas);
+    return platform().tempFiles.write(qrFileName, bytes, 'image/jpeg');
+  };
+
+  const sendImage = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    let path: string;
+    try {
+      path = await capture();
+    } catch (error) {
+      sharing.current = false;
+      reportError(error, { where: 'visitor QR capture' });
+      Snackbars.error('The QR picture could not be made');
+      return;
+    }
+    pendingPath.current = path;
+    infoBloc.add(new FetchData(path));
+  };
+
+  useBlocListener(infoBloc, (state) => {
+    if (state instanceof VisitorShareInfoError) {
+      Snackbars.error(state.message);
+      finish(pendingPath.current);
+      pendingPath.current = undefined;
+    } else if (state instanceof VisitorShareInfoSuccess) {
+      const { path, text } = state;
+      pendingPath.current = undefined;
+      void platform()
+        .shareSheet.shareFiles([path], text ?? '')
+        .then(
+          (outcome) => tellOutcome(outcome, 'picture'),
+          (error: unknown) => Snackbars.error(Utils.getErrorMsg(error)),
+        )
+        .finally(() => finish(path));
+    }
+  });
+
+  useBlocListener(
+    shareBloc,
+    (state) => {
+      if (state.status === Status.error) Snackbars.error(state.errmsg ?? '');
+      if (state.status === Status.success) Snackbars.success('Visitor sent');
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+
+  const preview = linkInvitation === undefined ? undefined : previewAddress(linkInvitation);
+  const emailError = share.email.state === FieldFormState.error ? share.email.error : undefined;
+
+  return (
+    <div className="ion-page" data-testid="visitor-details-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': '#ffffff' }}>
+          <IonButtons slot="start">
+            <IonButton title="Back" aria-label="Back" onClick={() => void Nav.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000000' }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={Styles.appBarTitle}>{Strings.visitors_details}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': '#ffffff' }} scrollY={false}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            padding: '12px 16px',
+            height: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          {linkInvitation !== undefined && hasCode && (
+            <>
+              <PrimaryButton
+                text="Send invitation image and text"
+                isEnabled
+                isLoading={info instanceof VisitorShareInfoLoading}
+                color={brand}
+                textColor="#ffffff"
+                onTap={() => void sendImage()}
+              />
+              <div style={{ height: 8 }} />
+            </>
+          )}
+          {linkInvitation !== undefined && (
+            <LinkBlock label="Visitor link:" link={linkInvitation} />
+          )}
+          {linkPrescreening !== undefined && (
+            <LinkBlock label="Pre screening link:" link={linkPrescreening} />
+          )}
+          {linkInvitation !== undefined && (
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <TextFieldWidget
+                    hint="Email"
+                    errorText={emailError}
+                    onChange={(text) => shareBloc.add(new EmailChanged(text))}
+                  />
+                </div>
+                <PrimaryButton
+                  text="Send email"
+                  isEnabled
+                  isLoading={share.status === Status.loading}
+                  color={brand}
+                  textColor="#ffffff"
+                  onTap={() => shareBloc.add(new Submit())}
+                />
+              </div>
+              <div style={{ height: 8 }} />
+              <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+                {hasCode && (
+                  <canvas
+                    ref={qrCanvas}
+                    data-testid="visitor-qr"
+                    width={shareQrLayout.size}
+                    height={shareQrLayout.size}
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      top: 0,
+                      width: shareQrLayout.size,
+                      height: shareQrLayout.size,
+                    }}
+                  />
+                )}
+                {preview && (
+                  <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+                    {Utils.getWebViewLink(preview)}
+                  </div>
+                )}
+              </div>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+function LinkBlock(props: { label: string; link: string }) {
+  return (
+    <div style={{ marginBottom: 8 }}>
+      <div style={{ color: css(CColors.deepGreyText), fontSize: 14 }}>{props.label}</div>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: brand,
+            fontSize: 12,
+            fontWeight: 600,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {props.link}
+        </div>
+        <PrimaryButton
+          text="Send link"
+          isEnabled
+          isLoading={false}
+          color={brand}
+          textColor="#ffffff"
+          onTap={() => void shareLink(props.link)}
+        />
+      </div>
+    </div>
+  );
+}

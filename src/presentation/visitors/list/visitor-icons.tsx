@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+
+// Plain SVG icons: a long list draws hundreds of them, and web-component icons cost far more.
+
+interface IconProps {
+  size?: number;
+  color?: string;
+}
+
+function Svg(props: IconProps & { children: ReactNode }) {
+  const size = props.size ?? 24;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none', color: props.color ?? 'currentColor' }}
+    >
+      {props.children}
+    </svg>
+  );
+}
+
+export function CheckIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function CloseIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path
+        d="M6.5 6.5l11 11M17.5 6.5l-11 11"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function FilterListIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function ShareIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path
+        d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function MinusCircleIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <circle cx={12} cy={12} r={9} stroke="currentColor" strokeWidth={2} fill="none" />
+      <path d="M7.5 12h9" stroke="currentColor" strokeWidth={2} />
+    </Svg>
+  );
+}
+
+export function ArrowUpIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M7 14l5-5 5 5z" fill="currentColor" />
+    </Svg>
+  );
+}

@@ -1,0 +1,163 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import type { Visitor } from '../../../models/visitor';
+import { CColors, css } from '../../../utils/c-colors';
+import { CheckIcon, MinusCircleIcon, ShareIcon } from './visitor-icons';
+import { initialOf, short } from './visitor-text';
+import './visitors-list.css';
+
+export interface VisitorWidgetProps {
+  visitor: Visitor;
+  isSelected: boolean;
+  onTap?: () => void;
+  onSelect?: (selected: boolean) => void;
+  onCodeTap?: () => void;
+}
+
+const longPressMs = 500;
+// A finger that moves this far is scrolling, not pressing.
+const moveTolerance = 10;
+
+const regular = { color: '#000000', fontSize: 14 };
+const nameStyle = { color: css(CColors.lightGreyText), fontSize: 14, fontWeight: 700 };
+const categoryStyle = { color: css(CColors.defaultGreen), fontSize: 12, fontWeight: 700 };
+const grey = css(CColors.greyText);
+
+/** One row of the visitor list: avatar that doubles as the selection mark, and four lines. */
+export function VisitorWidget(props: VisitorWidgetProps) {
+  const { visitor } = props;
+  // Flipped by a long press or an avatar tap until the list rebuilds the row.
+  const [local, setLocal] = useState({ from: props.isSelected, selected: props.isSelected });
+  const selected = local.from === props.isSelected ? local.selected : props.isSelected;
+  if (local.from !== props.isSelected)
+    setLocal({ from: props.isSelected, selected: props.isSelected });
+
+  const press = useRef<{ timer: number; x: number; y: number } | null>(null);
+  const longPressed = useRef(false);
+
+  const toggle = () => {
+    const next = !selected;
+    setLocal({ from: props.isSelected, selected: next });
+    props.onSelect?.(next);
+  };
+
+  const cancelPress = () => {
+    if (press.current) window.clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    longPressed.current = false;
+    cancelPress();
+    const timer = window.setTimeout(() => {
+      press.current = null;
+      longPressed.current = true;
+      toggle();
+    }, longPressMs);
+    press.current = { timer, x: event.clientX, y: event.clientY };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const start = press.current;
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > moveTolerance)
+      cancelPress();
+  };
+
+  const surname = visitor.surname === undefined ? '' : short(visitor.surname, 10);
+  const hasCode = !!visitor.code;
+  const showEmail = !!visitor.createdByLogin && visitor.email !== undefined;
+
+  return (
+    <div
+      className="velor-visitor-row"
+      data-testid="visitor-row"
+      data-visitor-id={visitor.id}
+      aria-selected={selected}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      onPointerLeave={cancelPress}
+      onContextMenu={(event) => event.preventDefault()}
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        props.onTap?.();
+      }}
+    >
+      <button
+        type="button"
+        className="velor-visitor-avatar"
+        aria-label={selected ? 'Deselect' : 'Select'}
+        style={{ background: css(selected ? CColors.defaultGreen : CColors.lightGrey) }}
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={(event) => {
+          event.stopPropagation();
+          toggle();
+        }}
+      >
+        {selected ? (
+          <span key={1} className="velor-visitor-avatar-face">
+            <CheckIcon color="#ffffff" />
+          </span>
+        ) : (
+          <span key={2} className="velor-visitor-avatar-face">
+            {visitor.photoURL ? (
+              <img src={visitor.photoURL} alt="" className="velor-visitor-photo" />
+            ) : (
+              <span style={{ color: '#ffffff', fontSize: 16 }}>{initialOf(visitor.name)}</span>
+            )}
+          </span>
+        )}
+      </button>
+      <div className="velor-visitor-lines">
+        <div className="velor-visitor-line" style={{ alignItems: 'flex-start' }}>
+          <div>
+            <div style={nameStyle}>{`${short(visitor.name ?? '', 10)} ${surname}`}</div>
+            {visitor.company !== undefined && <div style={regular}>{visitor.company}</div>}
+          </div>
+          <div style={{ ...categoryStyle, textAlign: 'end' }}>
+            {short(visitor.categoryName ?? '', 25)}
+          </div>
+        </div>
+        <div className="velor-visitor-line velor-visitor-halves" style={{ marginTop: 8 }}>
+          <div style={regular}>{visitor.phoneNumber || ''}</div>
+          <div style={{ ...regular, textAlign: 'end', overflowWrap: 'anywhere' }}>
+            {showEmail ? visitor.email : ''}
+          </div>
+        </div>
+        <div style={{ marginTop: 8, textAlign: 'end', color: grey, fontSize: 12 }}>
+          {visitor.validFromDateText !== undefined
+            ? `${visitor.validFromDateText} - ${visitor.validTillDateText ?? ''}`
+            : ''}
+        </div>
+        <div className="velor-visitor-line" style={{ alignItems: 'center' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            {visitor.status !== undefined && (
+              <>
+                <MinusCircleIcon color={grey} size={18} />
+                <span style={regular}>{visitor.status}</span>
+              </>
+            )}
+          </div>
+          {hasCode && (
+            <button
+              type="button"
+              className="velor-visitor-code"
+              aria-label={`Share code ${visitor.code}`}
+              onPointerDown={(event) => event.stopPropagation()}
+              onClick={(event) => {
+                event.stopPropagation();
+                props.onCodeTap?.();
+              }}
+            >
+              <span style={regular}>{visitor.code}</span>
+              <ShareIcon color={grey} size={20} />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+/** A handle on one field's focus, for owners that move or drop it from outside. */
+export class FocusNode {
+  private element: Element | null = null;
+
+  /** Called by the field that this node belongs to. */
+  attach(element: Element | null): void {
+    this.element = element;
+  }
+
+  get hasFocus(): boolean {
+    const active = this.element?.ownerDocument.activeElement;
+    return !!active && !!this.element?.contains(active);
+  }
+
+  requestFocus(): void {
+    const element = this.element as (HTMLElement & { setFocus?: () => Promise<void> }) | null;
+    if (!element) return;
+    // Ionic fields focus their inner input through setFocus.
+    if (typeof element.setFocus === 'function') void element.setFocus();
+    else element.focus();
+  }
+
+  unfocus(): void {
+    if (!this.hasFocus) return;
+    (this.element?.ownerDocument.activeElement as HTMLElement | null)?.blur();
+  }
+}
+
+/** Drops whatever holds the focus, which closes the on-screen keyboard. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { CColors, css } from '../utils/c-colors';
+import { dropFocus } from './focus-node';
+import { ArrowDropDownIcon } from './icons';
+import { PopUpWidget } from './pop-up-widget';
+import './widgets.css';
+
+export interface PickerWidgetProps<T> {
+  /** The choices, shown by their text form. */
+  data: readonly T[];
+  /** Shown while nothing is chosen. */
+  hint: string;
+  /** Item height of the pop-up list. */
+  itemHeight: number;
+  onChange?: (index: number) => void;
+}
+
+/** A boxed drop-down: shows the hint until a choice, then the chosen item, for good. */
+export function PickerWidget<T>(props: PickerWidgetProps<T>) {
+  const [text, setText] = useState('');
+  const [open, setOpen] = useState(false);
+  const anchor = useRef<HTMLDivElement>(null);
+  const popUp = useRef<PopUpWidget<T> | null>(null);
+
+  useEffect(() => () => popUp.current?.dismiss(), []);
+
+  const show = () => {
+    dropFocus();
+    const data = props.data;
+    const { onChange } = props;
+    const list = new PopUpWidget<T>(
+      anchor.current ?? document,
+      data,
+      (index) => {
+        setText(String(data[index]));
+        onChange?.(index);
+      },
+      null,
+      props.itemHeight,
+      { onDismiss: () => setOpen(false) },
+    );
+    popUp.current = list;
+    list.show(anchor);
+    setOpen(true);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    show();
+  };
+
+  return (
+    <div
+      ref={anchor}
+      className="velor-picker-box"
+      role="combobox"
+      tabIndex={0}
+      aria-haspopup="listbox"
+      aria-expanded={open}
+      aria-label={props.hint}
+      onClick={show}
+      onKeyDown={onKeyDown}
+    >
+      <span
+        className="velor-picker-text"
+        style={{ color: text ? '#000000' : css(CColors.greyText) }}
+      >
+        {text || props.hint}
+      </span>
+      <ArrowDropDownIcon color="#000000" />
+    </div>
+  );
+}
