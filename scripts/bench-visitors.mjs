@@ -22,14 +22,14 @@ async function call(url, init = {}) {
   return res;
 }
 
-/** A host with the visitors right on one account that holds a little more than VISITORS. */
+/** A host with the visitors right on one account of exactly VISITORS, so the last page ends the paging. */
 async function seedBenchData(backendUrl) {
   const control = `${backendUrl}/__control`;
   await call(`${control}/reset`, { method: 'POST' });
   const data = await (await call(`${control}/data`)).json();
   const source = data.visitors.filter((visitor) => visitor.accountId === 'acc-harbour-view');
   const visitors = [];
-  for (let i = 0; visitors.length < VISITORS + 20; i++) {
+  for (let i = 0; visitors.length < VISITORS; i++) {
     const original = source[i % source.length];
     visitors.push({
       ...original,
@@ -159,8 +159,6 @@ export async function benchVisitorsScroll({ browser, services }) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // The scroll to the end loads one more page; measure on a list that does not grow meanwhile.
-    await page.route('**/api/visitor/v2/profiles**', (route) => route.abort());
     const { frames, longFrames, height } = await page.evaluate(scrollAndTime, STEP_PX);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type EmulatorControl } from './fixtures';
 
-// The sign-in steps several specs start from, as a host does them.
+// The sign-in steps several end-to-end tests start from, as a host does them.
 
 export const loginField = (page: Page) =>
   page.getByRole('textbox', { name: 'Mobile phone or email' });

@@ -1,6 +1,8 @@
 import {
+  memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -522,6 +524,31 @@ function VisitorsListArea(props: { onRetry: () => void; onEdit: (visitor: Visito
   const refresher = useRef<HTMLIonRefresherElement | null>(null);
   const loadMore = useRef<HTMLIonInfiniteScrollElement | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  // One object for the area's life, so that rows whose visitor and selection did not change
+  // are not drawn again when the list state changes.
+  const rowActions = useMemo<RowActions>(
+    () => ({
+      edit: (visitor) => latest.current.onEdit(visitor),
+      select: (visitor, selected) => {
+        if (visitor.id === undefined) return;
+        selectorBloc.add(selected ? new Select(visitor.id) : new Unselect(visitor.id));
+      },
+      share: (visitor) =>
+        void Nav.push(
+          () =>
+            VisitorDetailsScreen.newInstance(
+              visitor.code ?? '',
+              visitor.id ?? 0,
+              visitor.linkInvitation,
+              visitor.linkPrescreening,
+            ),
+          { name: 'visitor-share' },
+        ),
+    }),
+    [selectorBloc],
+  );
 
   useBlocListener(visitorsBloc, (next) => {
     if (next.status === Status.loading) return;
@@ -562,35 +589,13 @@ function VisitorsListArea(props: { onRetry: () => void; onEdit: (visitor: Visito
       </IonRefresher>
       <div data-testid="visitors-list" style={{ paddingBottom: filterBarHeight }}>
         {visitors.map((visitor, i) => (
-          <div key={visitor.id ?? `row-${i}`}>
-            {i > 0 && (
-              <div
-                className="velor-visitor-divider"
-                style={{ background: css(CColors.dividerColor) }}
-              />
-            )}
-            <VisitorWidget
-              visitor={visitor}
-              isSelected={visitor.id !== undefined && selection.selected.has(visitor.id)}
-              onTap={() => props.onEdit(visitor)}
-              onSelect={(selected) => {
-                if (visitor.id === undefined) return;
-                selectorBloc.add(selected ? new Select(visitor.id) : new Unselect(visitor.id));
-              }}
-              onCodeTap={() =>
-                void Nav.push(
-                  () =>
-                    VisitorDetailsScreen.newInstance(
-                      visitor.code ?? '',
-                      visitor.id ?? 0,
-                      visitor.linkInvitation,
-                      visitor.linkPrescreening,
-                    ),
-                  { name: 'visitor-share' },
-                )
-              }
-            />
-          </div>
+          <VisitorRow
+            key={visitor.id ?? `row-${i}`}
+            visitor={visitor}
+            divider={i > 0}
+            isSelected={visitor.id !== undefined && selection.selected.has(visitor.id)}
+            actions={rowActions}
+          />
         ))}
         <IonInfiniteScroll
           ref={loadMore}
@@ -624,6 +629,35 @@ function VisitorsListArea(props: { onRetry: () => void; onEdit: (visitor: Visito
     </>
   );
 }
+
+interface RowActions {
+  edit(visitor: Visitor): void;
+  select(visitor: Visitor, selected: boolean): void;
+  share(visitor: Visitor): void;
+}
+
+const VisitorRow = memo(function VisitorRow(props: {
+  visitor: Visitor;
+  divider: boolean;
+  isSelected: boolean;
+  actions: RowActions;
+}) {
+  const { visitor, actions } = props;
+  return (
+    <div className="velor-visitor-item">
+      {props.divider && (
+        <div className="velor-visitor-divider" style={{ background: css(CColors.dividerColor) }} />
+      )}
+      <VisitorWidget
+        visitor={visitor}
+        isSelected={props.isSelected}
+        onTap={() => actions.edit(visitor)}
+        onSelect={(selected) => actions.select(visitor, selected)}
+        onCodeTap={() => actions.share(visitor)}
+      />
+    </div>
+  );
+});
 
 function FilterBar(props: { onOpen: () => void }) {
   const filter = useBlocState(useBloc(VisitorFilterBloc));
