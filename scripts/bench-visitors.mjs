@@ -9,7 +9,7 @@ import { chromiumLaunchOptions } from './chromium.mjs';
 import { createServiceLog, PROJECT_ID, ROOT, startServices } from './services.mjs';
 
 const CPU_SLOWDOWN = 4;
-const VISITORS = 500;
+const VISITORS = Number(process.env.BENCH_VISITORS ?? 500);
 const HOST_EMAIL = 'bench.host@example.com';
 const ACCOUNT = 'acc-bench';
 const ACCOUNT_NAME = 'Bench Offices';
@@ -173,6 +173,8 @@ export async function benchVisitorsScroll({ browser, services }) {
     };
   } finally {
     await context.close();
+    // Later cases get the demo data back.
+    await call(`${services.backendUrl}/__control/reset`, { method: 'POST' }).catch(() => {});
   }
 }
 

@@ -7,11 +7,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from './chromium.mjs';
 import { createServiceLog, ROOT, startServices } from './services.mjs';
+import { benchVisitorsScroll, printVisitorsScroll } from './bench-visitors.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_GZIP = 300 * 1024;
-const FIRST_SCREEN_TEXT = 'Sign in';
+// The sign-in page's button: visible and tappable means the first screen is usable.
+const FIRST_SCREEN_TEXT = 'LOGIN / REGISTER';
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const median = (values) => {
@@ -153,6 +155,7 @@ try {
   console.log(
     `  first tap handled: ${Math.round(median(runs.map((run) => run.tapped)))} ms  (${list('tapped')})`,
   );
+  printVisitorsScroll(await benchVisitorsScroll({ browser, services }));
 } catch (error) {
   console.error(
     `The bench could not run: ${error.message}\n(log: ${path.relative(ROOT, log.file)})`,

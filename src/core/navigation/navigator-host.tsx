@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useObservableValue } from '../state/react';
 import { Nav, type AppNavigator, type RouteEntry, type Snackbar } from './app-navigator';
 import './navigator-host.css';
@@ -78,7 +78,13 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
 
 function RouteView(props: RouteScope) {
   const [scope] = useState(() => ({ route: props.route, navigator: props.navigator }));
-  return <CurrentRoute.Provider value={scope}>{props.route.build()}</CurrentRoute.Provider>;
+  return (
+    <CurrentRoute.Provider value={scope}>
+      <Suspense fallback={<div className="velor-route-loading" role="progressbar" />}>
+        {props.route.build()}
+      </Suspense>
+    </CurrentRoute.Provider>
+  );
 }
 
 function Overlay(props: {

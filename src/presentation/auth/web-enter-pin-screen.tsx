@@ -25,7 +25,7 @@ import {
 } from './auth-view-model';
 import { askRecover, askUseBiometrics } from './pin-dialogs';
 import { PinStatus } from './pin-status';
-import { MainPage } from '../main/main-page';
+import { openMainPage } from '../main/open-main-page';
 
 const titles: Record<PinStatus, string> = {
   [PinStatus.SET]: 'Create PIN code',
@@ -72,7 +72,7 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
       if (route) Nav.popRoute(route, result);
       else Nav.pop(result);
     },
-    openMainPage: () => MainPage.open(0),
+    openMainPage: () => openMainPage(0),
   }));
   const [viewModel] = useState(
     () =>

@@ -6,7 +6,7 @@ import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { NotSecure } from '../../core/notification/comet-notification';
 import { Routes } from '../../utils/routes';
 import { installAppWorld } from './test-support/app-world';
-import { MainPage } from './main-page';
+import { openMainPage as showMainPage } from './open-main-page';
 
 let world: ReturnType<typeof installAppWorld>;
 beforeEach(() => {
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 async function openMainPage() {
   await render(<NavigatorHost />);
-  MainPage.open(0);
+  showMainPage(0);
   await expect.element(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }
 

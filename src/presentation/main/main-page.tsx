@@ -109,8 +109,3 @@ export function MainPage(props: { index: number }): ReactNode {
     </div>
   );
 }
-
-/** Replaces every route with the main page showing the tab `index` (every caller passes 0). */
-MainPage.open = (index: number): void => {
-  void Nav.pushAndRemoveAll(() => <MainPage index={index} />, { name: 'main' });
-};

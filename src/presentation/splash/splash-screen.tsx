@@ -14,7 +14,7 @@ import { LoaderWidget } from '../../widget/loader-widget';
 import { RetryWidget } from '../../widget/retry-widget';
 import { WebEnterPinScreen } from '../auth/web-enter-pin-screen';
 import { PinStatus } from '../auth/pin-status';
-import { MainPage } from '../main/main-page';
+import { openMainPage } from '../main/open-main-page';
 
 /** First screen of a signed-in host: loads the accounts, then opens the PIN screen or main page. */
 export const SplashScreen = {
@@ -45,7 +45,7 @@ function SplashView() {
         name: 'pin',
       });
     } else {
-      MainPage.open(0);
+      openMainPage(0);
     }
   });
 
