@@ -1,27 +1,6 @@
-import type { ReactNode } from 'react';
+import { IconSvg as Svg, type IconProps } from '../../../widget/icons';
 
 // Plain SVG icons: a long list draws hundreds of them, and web-component icons cost far more.
-
-interface IconProps {
-  size?: number;
-  color?: string;
-}
-
-function Svg(props: IconProps & { children: ReactNode }) {
-  const size = props.size ?? 24;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block', flex: 'none', color: props.color ?? 'currentColor' }}
-    >
-      {props.children}
-    </svg>
-  );
-}
 
 export function CheckIcon(props: IconProps) {
   return (
