@@ -156,11 +156,16 @@ describe('the main client', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }, 30000],
-    ['an answer that comes too late', { delayMs: 2000 }, 200],
-  ])('gives NoInternetConnection for %s', async (_case, fault, timeoutMs) => {
+    ['a dropped connection', { drop: true }, 30000, 'get'],
+    ['an answer that comes too late', { delayMs: 2000 }, 200, 'get'],
+    ['a request with a body answered too late', { delayMs: 2000 }, 200, 'post'],
+  ] as const)('gives NoInternetConnection for %s', async (_case, fault, timeoutMs, method) => {
     backend.state.fail({ path: '/api/__echo', ...fault });
-    const error = await failure(client(timeoutMs).get('/api/__echo'));
+    const call =
+      method === 'get'
+        ? client(timeoutMs).get('/api/__echo')
+        : client(timeoutMs).post('/api/__echo', {});
+    const error = await failure(call);
     expect((error as object).constructor).toBe(NoInternetConnection);
     expect(Utils.getErrorMsg(error)).toBe('Internet connection problems');
   });

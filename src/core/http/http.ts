@@ -17,6 +17,12 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     headers: { 'Content-Type': 'application/json' },
     responseType: 'json',
   });
+  // The phones' native HTTP bridge ignores axios' own time-out for requests with a body; an
+  // abort signal ends them all the same.
+  client.interceptors.request.use((config) => {
+    config.signal ??= AbortSignal.timeout(options.timeoutMs);
+    return config;
+  });
   if (options.tokens) {
     const interceptor = new AuthInterceptor(options.tokens);
     client.interceptors.request.use((config) => interceptor.onRequest(config));
