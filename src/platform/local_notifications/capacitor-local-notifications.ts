@@ -49,7 +49,11 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       });
     } catch {
       // Channels exist on Android only.
+      return;
     }
+    // Android 13+ asks for the notification permission with the first channel only for apps of
+    // older target SDKs; for this one nothing would ask before the first request arrives.
+    await Plugin.requestPermissions();
   }
 
   async show(notification: LocalNotification): Promise<void> {
@@ -67,6 +71,10 @@ export class CapacitorLocalNotifications implements LocalNotifications {
       extra: { ...notification.payload },
       ...(this.channel ? { iconColor: this.channel.color } : {}),
       ...(typeId ? { actionTypeId: typeId } : {}),
+      // Shown at once either way; with a moment just past, Android keeps it where `shown` looks.
+      schedule: { at: new Date(Date.now() - 1000) },
+      // Android would otherwise open the exact-alarm settings before showing it.
+      isExactNotification: false,
     };
     await Plugin.schedule({ notifications: [schema] });
   }
@@ -78,8 +86,15 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async shown(id: number): Promise<LocalNotification | null> {
-    const found = (await Plugin.getByIds({ ids: [id] })).notifications[0];
-    if (!found) return null;
+    const [known, delivered] = await Promise.all([
+      Plugin.getByIds({ ids: [id] }),
+      Plugin.getDeliveredNotifications(),
+    ]);
+    // Android keeps a record after the tray lost it (a reboot): only what is in the tray counts.
+    const found = known.notifications[0];
+    if (!found || !delivered.notifications.some((notification) => notification.id === id)) {
+      return null;
+    }
     return {
       id: found.id,
       channelId: found.channelId ?? '',

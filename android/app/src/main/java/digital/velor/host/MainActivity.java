@@ -1,0 +1,5 @@
+package digital.velor.host;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
