@@ -11,6 +11,10 @@ import type { AppLifecycle } from './app_lifecycle/app-lifecycle';
 import type { QrCodePicture } from './qr/qr-code-picture';
 import type { TempFiles } from './files/temp-files';
 import type { ShareSheet } from './share/share-sheet';
+import type { ImagePicker } from './camera/image-picker';
+import type { ImageCodec } from './image/image-codec';
+import type { DeviceContacts } from './contacts/device-contacts';
+import type { NfcReader } from './nfc/nfc-reader';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -29,6 +33,10 @@ export interface Platform {
   readonly qr: QrCodePicture;
   readonly tempFiles: TempFiles;
   readonly shareSheet: ShareSheet;
+  readonly imagePicker: ImagePicker;
+  readonly imageCodec: ImageCodec;
+  readonly contacts: DeviceContacts;
+  readonly nfc: NfcReader;
 }
 
 let current: Platform | null = null;

@@ -24,6 +24,13 @@ import { MemoryTempFiles } from './files/temp-files';
 import { CapacitorTempFiles } from './files/capacitor-temp-files';
 import { WebShareSheet } from './share/share-sheet';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
+import { WebImagePicker } from './camera/image-picker';
+import { CapacitorImagePicker } from './camera/capacitor-image-picker';
+import { CanvasImageCodec } from './image/image-codec';
+import { NoDeviceContacts } from './contacts/device-contacts';
+import { CapacitorDeviceContacts } from './contacts/capacitor-device-contacts';
+import { NoNfcReader, WebNfcReader } from './nfc/nfc-reader';
+import { CapacitorNfcReader } from './nfc/capacitor-nfc-reader';
 import { Settings } from '../core/settings';
 
 /** The phone implementations on Android and iOS, the browser ones elsewhere. */
@@ -47,6 +54,11 @@ export function selectPlatform(): Platform {
       qr: new CanvasQrCodePicture(),
       tempFiles: new CapacitorTempFiles(),
       shareSheet: new CapacitorShareSheet(),
+      imagePicker: new CapacitorImagePicker(),
+      imageCodec: new CanvasImageCodec(),
+      contacts: new CapacitorDeviceContacts(),
+      // iOS reads no tags in the editor.
+      nfc: kind === 'android' ? new CapacitorNfcReader() : new NoNfcReader(),
     };
   }
   // The browser's share sheet reads the files it shares from the same in-memory store.
@@ -71,5 +83,9 @@ export function selectPlatform(): Platform {
     qr: new CanvasQrCodePicture(),
     tempFiles: webTempFiles,
     shareSheet: new WebShareSheet(webTempFiles),
+    imagePicker: new WebImagePicker(),
+    imageCodec: new CanvasImageCodec(),
+    contacts: new NoDeviceContacts(),
+    nfc: WebNfcReader.forThisBrowser(),
   };
 }

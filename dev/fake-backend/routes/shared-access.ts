@@ -27,10 +27,10 @@ function accountJson(
     email: account.email,
     accountName: account.name,
     ...rights,
-    entriesCountIn: 0,
-    entriesCountOut: 0,
-    devicesCount: 0,
-    onSiteNowCount: 0,
+    entriesCountIn: account.counters?.entriesCountIn ?? 0,
+    entriesCountOut: account.counters?.entriesCountOut ?? 0,
+    devicesCount: account.counters?.devicesCount ?? 0,
+    onSiteNowCount: account.counters?.onSiteNowCount ?? 0,
   };
 }
 
@@ -58,7 +58,11 @@ export const routes = defineRoutes([
         const account = ctx.data.accounts.find((candidate) => candidate.id === share.accountId);
         return account ? [accountJson(share, account, index)] : [];
       });
-      return json({ sharedAccess, incidentsCountForToday: 0, showNotifiationSetting: true });
+      return json({
+        sharedAccess,
+        incidentsCountForToday: host?.incidentsCountForToday ?? 0,
+        showNotifiationSetting: true,
+      });
     },
   },
 ]);

@@ -116,6 +116,7 @@ function visitorJson(ctx: RouteContext, visitor: SeedVisitor): Record<string, un
     validFromDateText: dateText(visitor.validFrom),
     validTillDateText: dateText(visitor.validTill),
     ...links(ctx, visitor),
+    ...visitor.wire,
   };
 }
 
@@ -133,6 +134,7 @@ function categoryJson(category: SeedVisitorCategory): Record<string, unknown> {
     hideCompany: category.hideCompany ?? false,
     hideEmail: category.hideEmail ?? false,
     editAllowed: true,
+    ...category.wire,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { SeedData } from './types';
 import { demoVisitorCategories, demoVisitors } from './visitors';
+import { demoReportFrames } from './report-frames';
 
 // Fictional people and places; phone numbers are in the 555-01xx range kept for fiction.
 export const demoSeed: SeedData = {
@@ -13,6 +14,7 @@ export const demoSeed: SeedData = {
         address: '18 Quayside Road, Portsmouth PO1 3AX',
         timeZone: 'Europe/London',
       },
+      counters: { entriesCountIn: 42, entriesCountOut: 37, onSiteNowCount: 12, devicesCount: 6 },
     },
     {
       id: 'acc-northgate',
@@ -23,6 +25,7 @@ export const demoSeed: SeedData = {
         address: '4 Kingsway Industrial Estate, Leeds LS10 1PT',
         timeZone: 'Europe/London',
       },
+      counters: { entriesCountIn: 9, entriesCountOut: 4, onSiteNowCount: 5, devicesCount: 3 },
     },
     {
       id: 'acc-willow-court',
@@ -33,6 +36,7 @@ export const demoSeed: SeedData = {
         address: '27 Elm Grove, Bristol BS8 2QT',
         timeZone: 'Europe/London',
       },
+      counters: { onSiteNowCount: 2, devicesCount: 1 },
     },
   ],
   hosts: [
@@ -56,6 +60,7 @@ export const demoSeed: SeedData = {
         { accountId: 'acc-northgate', rights: ['visitors', 'invitations', 'devices'] },
       ],
       notificationSettings: { visitorsNotifyOnEntrance: true, visitorsNotifyOnExit: false },
+      incidentsCountForToday: 3,
     },
     {
       email: 'omar.haddad@example.com',
@@ -68,5 +73,6 @@ export const demoSeed: SeedData = {
   ],
   visitorCategories: demoVisitorCategories,
   visitors: demoVisitors,
+  reportFrames: demoReportFrames,
   fallbackHostEmail: 'dana.whitfield@example.com',
 };

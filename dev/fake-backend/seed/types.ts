@@ -22,12 +22,28 @@ export interface SeedSite {
   timeZone: string;
 }
 
+/** The day's counters an account shows on the dashboard; a counter left out is 0. */
+export interface SeedAccountCounters {
+  entriesCountIn?: number;
+  entriesCountOut?: number;
+  onSiteNowCount?: number;
+  devicesCount?: number;
+}
+
 /** An account of the service: one customer with one site and its gates. */
 export interface SeedAccount {
   id: string;
   name: string;
   email: string;
   site: SeedSite;
+  counters?: SeedAccountCounters;
+}
+
+/** One labelled section of an account's report page; null is a value the back end leaves out. */
+export interface SeedReportFrame {
+  accountId: string;
+  name: string | null;
+  value: string | null;
 }
 
 export interface SeedShare {
@@ -49,6 +65,8 @@ export interface SeedHost {
   displayName: string;
   shares: SeedShare[];
   notificationSettings?: SeedNotificationSettings;
+  /** Shown on the dashboard's Incidents card; 0 when left out. */
+  incidentsCountForToday?: number;
 }
 
 export interface SeedData {
@@ -57,6 +75,7 @@ export interface SeedData {
   /** Optional so that small test data sets can leave them out; a normalised seed has them. */
   visitorCategories?: SeedVisitorCategory[];
   visitors?: SeedVisitor[];
+  reportFrames?: SeedReportFrame[];
   /**
    * Users that match no host get this host's data, so that anyone trying the app by hand sees
    * something. Leave it out in tests that check what an unknown user gets.
@@ -65,7 +84,7 @@ export interface SeedData {
 }
 
 export function emptySeed(): SeedData {
-  return { hosts: [], accounts: [], visitorCategories: [], visitors: [] };
+  return { hosts: [], accounts: [], visitorCategories: [], visitors: [], reportFrames: [] };
 }
 
 /** Accepts a data set from outside (JSON); missing collections become empty ones. */

@@ -9,6 +9,8 @@ export interface SeedVisitorCategory {
   allowInvitation?: boolean;
   hideCompany?: boolean;
   hideEmail?: boolean;
+  /** Further wire members (limits, defaults, custom fields) sent as they are. */
+  wire?: Record<string, unknown>;
 }
 
 /** A visitor profile of one account. Times are milliseconds since the epoch. */
@@ -41,4 +43,6 @@ export interface SeedVisitor {
   forgetVisitor?: boolean;
   forgetVisitorDays?: number;
   rememberTill?: number;
+  /** Further wire members the editor saved (limits, weekdays, custom values), sent back as they are. */
+  wire?: Record<string, unknown>;
 }

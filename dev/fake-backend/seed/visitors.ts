@@ -1,4 +1,5 @@
 import type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
+import { editorVisitorCategories } from './visitor-editor';
 
 // Fictional people and companies, made from fixed lists with a fixed-seed generator so that
 // every start gives the same data set.
@@ -100,6 +101,7 @@ export const demoVisitorCategories: SeedVisitorCategory[] = [
   { id: 12, accountId: 'acc-northgate', name: 'Visitors', blockType: 'none' },
   { id: 21, accountId: 'acc-willow-court', name: "Residents' guests", blockType: 'none' },
   { id: 22, accountId: 'acc-willow-court', name: 'Service staff', blockType: 'none' },
+  ...editorVisitorCategories,
 ];
 
 /** A small deterministic generator (mulberry32). */

@@ -8,6 +8,8 @@ import { AccessRequestService } from '../notification/access-request-service';
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { VisitorsRepository } from '../../data/visitors/visitors-repository';
 import { DashboardModule } from './dashboard-module';
+import { ContactsModule } from './contacts-module';
+import { ContactsRepository } from '../../data/contacts/contacts-repository';
 import { GlobalSearchModule } from './global-search-module';
 import { IncidentModule } from './incident-module';
 import { InvitationsModule } from './invitations-module';
@@ -25,7 +27,7 @@ export function configureDependencies(locator: GetIt = getIt): GetIt {
   const infrastructure = new InfrastructureModule();
   const visitors = new VisitorsModule();
   locator.registerSingleton(CometPush, infrastructure.provideCometPush());
-  // ContactsRepository is registered here, right after the bus.
+  locator.registerSingleton(ContactsRepository, new ContactsModule().provideRepository());
   locator.registerSingleton(DashboardRepository, new DashboardModule().provideRepository());
   locator.registerSingleton(GlobalSearchRepository, new GlobalSearchModule().provideRepository());
   locator.registerSingleton(IncidentsRepository, new IncidentModule().provideRepository());

@@ -152,4 +152,10 @@ describe('the save request body', () => {
   ] as const)('counts the forget period %s as %s days', (period, days) => {
     expect(calculateRememberTill(period)).toBe(days);
   });
+  it("keeps an edited visitor's own forget days until a period is picked", () => {
+    expect(visitorSaveBody(anInput({ keptForgetDays: 7 }), false).forgetVisitorDays).toBe(7);
+    expect(
+      visitorSaveBody(anInput({ keptForgetDays: 7, forgetTime: 'day15' }), false).forgetVisitorDays,
+    ).toBe(15);
+  });
 });

@@ -58,7 +58,7 @@ export function visitorSaveBody(
     categoryId: input.categoryId ?? null,
     defaultDeletion: input.defaultDeletion,
     forgetVisitor: input.forgetVisitor,
-    forgetVisitorDays: calculateRememberTill(input.forgetTime) ?? null,
+    forgetVisitorDays: calculateRememberTill(input.forgetTime) ?? input.keptForgetDays ?? null,
     visitorFields: input.visitorFields ? sentFields(input.visitorFields) : null,
     defaultLimitation: input.defaultLimitation,
     validFrom: input.validFrom?.getTime() ?? null,

@@ -39,6 +39,8 @@ export interface VisitorSaveInput {
   readonly defaultDeletion: boolean;
   readonly forgetVisitor: boolean;
   readonly forgetTime: ForgetPeriod | undefined;
+  /** An edited visitor's own day count, kept while no period is picked (it may be none of the six). */
+  readonly keptForgetDays?: number | undefined;
   readonly visitorFields: readonly VisitorSaveField[] | undefined;
   readonly defaultLimitation: boolean;
   readonly validFrom: Date | undefined;

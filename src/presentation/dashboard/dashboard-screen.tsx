@@ -1,31 +1,51 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  IonButton,
-  IonCard,
-  IonCardContent,
   IonContent,
   IonHeader,
+  IonRefresher,
+  IonRefresherContent,
   IonTitle,
   IonToolbar,
+  type RefresherEventDetail,
 } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
 import { getIt } from '../../core/di/get-it';
-import { BlocProvider, useBloc, useBlocState } from '../../core/state/react';
+import { Nav } from '../../core/navigation/app-navigator';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/state/react';
 import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
+import { DashboardBloc } from '../../domain/dashboard/dashboard-bloc';
+import { FetchData, PinItem, UnpinItem } from '../../domain/dashboard/dashboard-event';
+import { Status, type DashboardState } from '../../domain/dashboard/dashboard-state';
+import type { Dashboard } from '../../domain/dashboard/model/dashboard';
+import type { DashboardItem } from '../../domain/dashboard/model/dashboard-item';
 import { CColors, css } from '../../utils/c-colors';
+import { Images } from '../../utils/images';
+import { Strings } from '../../utils/strings';
+import { Styles } from '../../utils/styles';
 import { LoaderWidget } from '../../widget/loader-widget';
 import { RetryWidget } from '../../widget/retry-widget';
-import { DashboardTabCubit } from './dashboard-tab-cubit';
-import { Nav } from '../../core/navigation/app-navigator';
-import { AccessesType } from '../../models/shared-access-result';
-import { VisitorsListScreen } from '../visitors/list/visitors-list-screen';
+import { orderCards } from './card-order';
+import { DashboardAccountCard } from './dashboard-account-card';
+import { DashboardMenuCard } from './dashboard-menu-card';
+import { openIncidents, openRight, openSearch } from './dashboard-targets';
+import { useWindowWidth } from './use-window-width';
+import './dashboard.css';
 
 const brand = css(CColors.defaultGreen);
+const errorRed = 0xfff44336;
+/** From this window width on, cards stand in grids. */
+const wideFrom = 800;
+const columnWidth = 400;
 
-/** The main page's first tab: one card per shared account. */
+function showError(message: string): void {
+  Nav.showSnackbar({ title: Strings.error, message, color: css(errorRed) });
+}
+
+/** The main page's first tab: the Incidents and Search cards, then one card per account. */
 export const DashboardScreen = {
   newInstance(): ReactNode {
     return (
-      <BlocProvider create={() => new DashboardTabCubit(getIt.get(DashboardRepository))}>
+      <BlocProvider create={() => new DashboardBloc(getIt.get(DashboardRepository))}>
         <DashboardView />
       </BlocProvider>
     );
@@ -33,67 +53,155 @@ export const DashboardScreen = {
 };
 
 function DashboardView() {
-  const cubit = useBloc(DashboardTabCubit);
-  const state = useBlocState(cubit);
+  const bloc = useBloc(DashboardBloc);
+  const state = useBlocState(bloc);
+  const refresher = useRef<RefresherEventDetail | null>(null);
+
   useEffect(() => {
-    void cubit.load();
-  }, [cubit]);
+    bloc.add(new FetchData());
+  }, [bloc]);
+
+  useEffect(() => {
+    const subscription = bloc.pinFailures.subscribe(showError);
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  useBlocListener(bloc, (next: DashboardState) => {
+    if (refresher.current && next.status !== Status.loading) {
+      refresher.current.complete();
+      refresher.current = null;
+    }
+  });
+  // Once per failed load: a pin change under an error must not repeat the old message.
+  useBlocListener(
+    bloc,
+    (next: DashboardState) => {
+      if (next.status === Status.error && next.dashboard) showError(next.errmsg ?? '');
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+
+  let body: ReactNode;
+  if (state.status === Status.loading && !state.dashboard) {
+    body = (
+      <div className="dashboard-centred">
+        <LoaderWidget color="#ffffff" />
+      </div>
+    );
+  } else if (state.status === Status.error && !state.dashboard) {
+    body = (
+      <RetryWidget
+        message={state.errmsg}
+        textColor="#ffffff"
+        onRetry={() => bloc.add(new FetchData())}
+      />
+    );
+  } else if (state.dashboard) {
+    body = (
+      <DashboardContent
+        dashboard={state.dashboard}
+        onPinToggle={(item) => {
+          const id = item.account.id ?? '';
+          bloc.add(item.pinned ? new UnpinItem(id) : new PinItem(id));
+        }}
+      />
+    );
+  }
 
   return (
     <div className="ion-page" data-testid="dashboard-tab">
-      <IonHeader>
+      <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': brand }}>
-          <IonTitle style={{ color: '#fff', fontSize: 30, fontWeight: 300 }}>Dashboard</IonTitle>
+          <IonTitle style={Styles.appBarTitleWhite}>Dashboard</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': brand }}>
-        {state.kind === 'loading' && (
-          <div style={{ display: 'flex', height: '100%', alignItems: 'center' }}>
-            <LoaderWidget color="#ffffff" />
-          </div>
+        {state.dashboard && (
+          <IonRefresher
+            slot="fixed"
+            className="dashboard-refresher"
+            pullMin={60}
+            onIonRefresh={(event) => {
+              refresher.current = event.detail;
+              bloc.add(new FetchData());
+            }}
+          >
+            <IonRefresherContent
+              pullingIcon={arrowDown}
+              pullingText="Pull down to refresh"
+              refreshingSpinner="circular"
+              refreshingText="Refreshing..."
+            />
+          </IonRefresher>
         )}
-        {state.kind === 'error' && (
-          <RetryWidget
-            message={state.message}
-            textColor="#ffffff"
-            onRetry={() => void cubit.load()}
-          />
-        )}
-        {state.kind === 'success' &&
-          state.accounts.map((account, index) => (
-            <IonCard key={account.id ?? account.hostUid ?? index}>
-              <IonCardContent>
-                <div style={{ color: '#000', fontSize: 18, fontWeight: 600 }}>
-                  {account.accountName}
-                </div>
-                <div style={{ color: css(CColors.dashboardBtnSubtitle), fontSize: 14 }}>
-                  {account.email}
-                </div>
-                {/* Until the account tiles come: the way to an account's visitors. */}
-                {account.rights.includes(AccessesType.visitors) &&
-                  account.hostUid !== undefined && (
-                    <IonButton
-                      size="small"
-                      fill="outline"
-                      aria-label={`Visitors of ${account.accountName ?? ''}`}
-                      onClick={() =>
-                        void Nav.push(
-                          () =>
-                            VisitorsListScreen.newInstance(
-                              account.hostUid ?? '',
-                              account.accountName ?? '',
-                            ),
-                          { name: 'visitors' },
-                        )
-                      }
-                    >
-                      Visitors
-                    </IonButton>
-                  )}
-              </IonCardContent>
-            </IonCard>
-          ))}
+        {body}
       </IonContent>
+    </div>
+  );
+}
+
+function DashboardContent(props: {
+  dashboard: Dashboard;
+  onPinToggle: (item: DashboardItem) => void;
+}) {
+  const width = useWindowWidth();
+  const { dashboard } = props;
+  const menu = [
+    <DashboardMenuCard
+      key="incidents"
+      title="Incidents"
+      subtitle={`${dashboard.incidentsCountForToday ?? ''} today`.trim()}
+      background={CColors.incidentBg}
+      icon={Images.icvIncident}
+      iconColor={CColors.red}
+      onTap={openIncidents}
+    />,
+    <DashboardMenuCard
+      key="search"
+      title="Search"
+      subtitle="In all accounts"
+      background={CColors.searchBg}
+      icon={Images.icvSearch}
+      iconColor={CColors.blue}
+      onTap={() => openSearch(dashboard.items.map((item) => item.account))}
+    />,
+  ];
+  const accounts = orderCards(dashboard.items).map((item, index) => (
+    <DashboardAccountCard
+      key={item.account.id ?? `account-${index}`}
+      item={item}
+      onPinToggle={props.onPinToggle}
+      onRight={openRight}
+    />
+  ));
+
+  if (width < wideFrom) {
+    return (
+      <div className="dashboard-list" data-testid="dashboard-list">
+        {menu}
+        {accounts}
+      </div>
+    );
+  }
+  const columns = {
+    gridTemplateColumns: `repeat(${Math.floor(width / columnWidth)}, minmax(0, 1fr))`,
+  };
+  return (
+    <div>
+      <div
+        className="dashboard-grid dashboard-menu-grid"
+        data-testid="dashboard-menu-grid"
+        style={columns}
+      >
+        {menu}
+      </div>
+      <div
+        className="dashboard-grid dashboard-accounts-grid"
+        data-testid="dashboard-accounts-grid"
+        style={columns}
+      >
+        {accounts}
+      </div>
     </div>
   );
 }

@@ -17,13 +17,13 @@ describe('VisitorShareInfoBloc', () => {
     repository.fetchShareInfo.mockResolvedValueOnce('one').mockResolvedValueOnce('two');
     const bloc = new VisitorShareInfoBloc('CODE', asRepository(repository));
     const states = recordStates<VisitorShareInfoState>(bloc);
-    bloc.add(new FetchData('/tmp/a b/qr_code.jpg'));
-    bloc.add(new FetchData('/tmp/qr_code.jpg'));
+    bloc.add(new FetchData('memory://temp/a b/qr_code.jpg'));
+    bloc.add(new FetchData('memory://temp/qr_code.jpg'));
     await bloc.settled();
     expect(repository.fetchShareInfo).toHaveBeenCalledWith('CODE');
     expect(states[0]).toBeInstanceOf(VisitorShareInfoLoading);
-    expect(states[1]).toEqual(new VisitorShareInfoSuccess('one', '/tmp/a b/qr_code.jpg'));
-    expect(states[3]).toEqual(new VisitorShareInfoSuccess('two', '/tmp/qr_code.jpg'));
+    expect(states[1]).toEqual(new VisitorShareInfoSuccess('one', 'memory://temp/a b/qr_code.jpg'));
+    expect(states[3]).toEqual(new VisitorShareInfoSuccess('two', 'memory://temp/qr_code.jpg'));
   });
 
   it('shows a refused request as "Unknown error"', async () => {

@@ -133,6 +133,7 @@ export function installAppWorld(options: { user?: AuthUser | null; biometrics?: 
       Promise.resolve(new SharedAccessResponse([anAccount(true)], 0, undefined)),
     ),
     pinnedController: new Subject(),
+    getPinned: vi.fn(() => Promise.resolve(new Map<string, boolean>())),
   };
   getIt.registerSingleton(DashboardRepository, dashboard as unknown as DashboardRepository);
   const settings = {

@@ -1,17 +1,8 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { AppBarBackButton } from '../../../widget/app-bar-back-button';
 import { getIt } from '../../../core/di/get-it';
 import { reportError } from '../../../core/error-reporting';
-import { Nav } from '../../../core/navigation/app-navigator';
 import { Snackbars } from '../../../core/navigation/snackbars';
 import {
   MultiBlocProvider,
@@ -174,11 +165,7 @@ function VisitorDetailsView(props: {
     <div className="ion-page" data-testid="visitor-details-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': '#ffffff' }}>
-          <IonButtons slot="start">
-            <IonButton title="Back" aria-label="Back" onClick={() => void Nav.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000000' }} />
-            </IonButton>
-          </IonButtons>
+          <AppBarBackButton />
           <IonTitle style={Styles.appBarTitle}>{Strings.visitors_details}</IonTitle>
         </IonToolbar>
       </IonHeader>

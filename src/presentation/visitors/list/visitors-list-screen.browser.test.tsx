@@ -14,6 +14,10 @@ import {
   aVisitor,
 } from '../../../domain/visitors/test/visitor-builders';
 import { VisitorsListScreen } from './visitors-list-screen';
+import { ContactsRepository } from '../../../data/contacts/contacts-repository';
+import { NoDeviceContacts } from '../../../platform/contacts/device-contacts';
+import { NoNfcReader } from '../../../platform/nfc/nfc-reader';
+import { installPlatform, type Platform } from '../../../platform/platform';
 
 let repository: ReturnType<typeof aRepository>;
 
@@ -27,6 +31,9 @@ beforeEach(() => {
     ),
   );
   getIt.registerFactory(VisitorsRepository, () => asRepository(repository));
+  // What the editor opened from the list needs.
+  getIt.registerSingleton(ContactsRepository, new ContactsRepository(() => new NoDeviceContacts()));
+  installPlatform({ nfc: new NoNfcReader() } as unknown as Platform);
 });
 
 afterEach(() => {
@@ -135,7 +142,7 @@ describe('the visitor list screen', () => {
   it('reloads when the host comes back from the share screen that replaced the editor', async () => {
     await openList();
     await userEvent.click(page.getByRole('button', { name: 'Add visitor' }));
-    await expect.element(page.getByTestId('visitor-editor-placeholder')).toBeVisible();
+    await expect.element(page.getByTestId('visitor-create-screen')).toBeVisible();
     // What the editor does after a save with sharing.
     void Nav.pushReplacement(() => <div className="ion-page">shared</div>, {
       name: 'visitor-share',
@@ -151,7 +158,7 @@ describe('the visitor list screen', () => {
     await openList();
     await userEvent.click(page.getByRole('button', { name: 'Add visitor' }));
     await userEvent.click(
-      page.getByTestId('visitor-editor-placeholder').getByRole('button', { name: 'Back' }),
+      page.getByTestId('visitor-create-screen').getByRole('button', { name: 'Back' }),
     );
     await expect.element(page.getByText('Ann')).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -62,9 +62,10 @@ import { Styles } from '../../../utils/styles';
 import { LoaderWidget } from '../../../widget/loader-widget';
 import { PickerWidget } from '../../../widget/picker-widget';
 import { RetryWidget } from '../../../widget/retry-widget';
+import { AppBarBackButton } from '../../../widget/app-bar-back-button';
 import { VisitorDetailsScreen } from '../detail/visitor-details-screen';
 import { DebouncedSearch } from './debounced-search';
-import { VisitorEditorPlaceholder as VisitorCreateScreen } from './visitor-editor-placeholder';
+import { VisitorCreateScreen } from '../create/visitor-create-screen';
 import { showVisitorFilterSheet } from './visitor-filter-sheet';
 import { ArrowUpIcon, CheckIcon, FilterListIcon } from './visitor-icons';
 import { VisitorWidget } from './visitor-widget';
@@ -410,7 +411,8 @@ function DefaultAppBar(props: {
   const searchText = filter.query.get('filter');
   return (
     <IonToolbar style={{ '--background': '#ffffff', '--min-height': '56px' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, paddingLeft: 16 }}>
+      <AppBarBackButton />
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, paddingLeft: 4 }}>
         <span style={Styles.appBarTitle}>{Strings.visitors}</span>
         <span style={Styles.appBarSubtitle}>{props.accountName}</span>
       </div>

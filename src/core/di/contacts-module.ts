@@ -1,0 +1,7 @@
+import { ContactsRepository } from '../../data/contacts/contacts-repository';
+
+export class ContactsModule {
+  provideRepository(): ContactsRepository {
+    return new ContactsRepository();
+  }
+}

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { GetIt } from '../../core/di/get-it';
+import { configureDependencies } from '../../core/di/configure-dependencies';
+import { ContactsRepository } from './contacts-repository';
+
+describe('the contacts repository in the locator', () => {
+  it('is one instance, registered right after the bus', () => {
+    const locator = configureDependencies(new GetIt());
+    expect(locator.registeredTokens()[1]).toBe(ContactsRepository);
+    expect(locator.get(ContactsRepository)).toBe(locator.get(ContactsRepository));
+  });
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { DashboardFrameEntry } from '../../../data/dashboard/dashboard-frame-entry';
+import { dashboardFramePage } from './dashboard-frame-page';
+
+// Everything after the style element.
+const body = (frames: DashboardFrameEntry[]) =>
+  dashboardFramePage(frames).replace(/^<style>[\s\S]*?<\/style>/, '');
+
+describe('dashboardFramePage', () => {
+  it('starts with the banner style', () => {
+    const style = /^<style>([\s\S]*?)<\/style>/.exec(dashboardFramePage([]))?.[1] ?? '';
+    expect(style.replace(/\s+/g, ' ').trim()).toBe(
+      'div { background-color: #66C3C1; text-align: center; font-size: 50px; height: 100px; width: 2400px; }',
+    );
+  });
+
+  it('puts each frame’s banner and value in order, with a break between frames', () => {
+    expect(body([new DashboardFrameEntry('A', '1'), new DashboardFrameEntry('B', '2')])).toBe(
+      "<font color='#ffffff'><div>A</div></font>1<br/><font color='#ffffff'><div>B</div></font>2",
+    );
+  });
+
+  it('shows names and values from the back end as text, never as markup', () => {
+    const frame = new DashboardFrameEntry('<b>x</b>', `<img src=x onerror="alert('1')">&`);
+    expect(body([frame])).toBe(
+      "<font color='#ffffff'><div>&lt;b&gt;x&lt;/b&gt;</div></font>" +
+        '&lt;img src=x onerror=&quot;alert(&#39;1&#39;)&quot;&gt;&amp;',
+    );
+  });
+
+  it('shows a missing name or value as nothing', () => {
+    expect(body([new DashboardFrameEntry(undefined, undefined)])).toBe(
+      "<font color='#ffffff'><div></div></font>",
+    );
+  });
+});

@@ -1,0 +1,106 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { DashboardItem } from '../../domain/dashboard/model/dashboard-item';
+import { AccessesType, type SharedAccessResult } from '../../models/shared-access-result';
+import { CColors, css } from '../../utils/c-colors';
+import { Images } from '../../utils/images';
+import { rightTitle } from './dashboard-targets';
+import { TintedImage } from './tinted-image';
+
+const count = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+/** The back arrow turned by a fraction of a turn: half a turn points in, a quarter out. */
+function EntriesArrow(props: { turn: number; color: number; testId: string }) {
+  return (
+    <IonIcon
+      icon={arrowBack}
+      aria-hidden="true"
+      data-testid={props.testId}
+      style={{ fontSize: 20, color: css(props.color), transform: `rotate(${props.turn}turn)` }}
+    />
+  );
+}
+
+function TileBody(props: { right: AccessesType; account: SharedAccessResult }) {
+  const { account } = props;
+  switch (props.right) {
+    case AccessesType.entries:
+      return (
+        <div className="dashboard-entries-counts">
+          <span className="dashboard-entries-count">
+            <EntriesArrow turn={0.5} color={CColors.defaultGreen} testId="entries-in-arrow" />
+            {count(account.entriesCountIn)}
+          </span>
+          <span className="dashboard-entries-count">
+            <EntriesArrow turn={0.25} color={CColors.defaultBlue} testId="entries-out-arrow" />
+            {count(account.entriesCountOut)}
+          </span>
+        </div>
+      );
+    case AccessesType.on_site_now:
+      return <div className="dashboard-tile-body">{count(account.onSiteNowCount)}</div>;
+    case AccessesType.devices:
+      return <div className="dashboard-tile-body">{count(account.devicesCount)}</div>;
+    default:
+      return null;
+  }
+}
+
+/** One right of the account: its title and counters; a tap opens the feature. */
+function RightTile(props: {
+  right: AccessesType;
+  account: SharedAccessResult;
+  onTap: (right: AccessesType, account: SharedAccessResult) => void;
+}) {
+  const title = rightTitle(props.right);
+  return (
+    <div className="dashboard-tile-cell">
+      <button
+        type="button"
+        className="dashboard-tile ion-activatable"
+        aria-label={`${title} of ${props.account.accountName ?? ''}`}
+        data-right={props.right}
+        onClick={() => props.onTap(props.right, props.account)}
+      >
+        <span className="dashboard-tile-title">{title}</span>
+        <TileBody right={props.right} account={props.account} />
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}
+
+/** One account: its name, the pin toggle and one tile per right. */
+export function DashboardAccountCard(props: {
+  item: DashboardItem;
+  onPinToggle: (item: DashboardItem) => void;
+  onRight: (right: AccessesType, account: SharedAccessResult) => void;
+}) {
+  const { account, pinned } = props.item;
+  const name = account.accountName ?? '';
+  return (
+    <section className="dashboard-card dashboard-account-card" aria-label={name}>
+      <div className="dashboard-account-header">
+        <div className="dashboard-account-name">{name}</div>
+        <button
+          type="button"
+          className="dashboard-pin"
+          aria-label={`Pin ${name}`}
+          aria-pressed={pinned}
+          onClick={() => props.onPinToggle(props.item)}
+        >
+          <TintedImage
+            src={Images.icvPin}
+            color={css(pinned ? 0xff000000 : CColors.greyText)}
+            size={24}
+          />
+        </button>
+      </div>
+      <div className="dashboard-tiles">
+        {account.rights.map((right) => (
+          <RightTile key={right} right={right} account={account} onTap={props.onRight} />
+        ))}
+      </div>
+    </section>
+  );
+}

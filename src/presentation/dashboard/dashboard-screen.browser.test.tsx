@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { Subject } from 'rxjs';
+import type { AxiosInstance } from 'axios';
+import { getIt } from '../../core/di/get-it';
+import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { Nav } from '../../core/navigation/app-navigator';
+import { SharedAccess } from '../../core/notification/comet-notification';
+import { NoInternetConnection } from '../../core/exceptions';
+import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mobile';
+import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
+import { DashboardRepository, type PinnedMap } from '../../data/dashboard/dashboard-repository';
+import { installAppWorld } from '../main/test-support/app-world';
+import { DashboardScreen } from './dashboard-screen';
+
+// The tab against the real repository: the back end's answers come from a stub HTTP client,
+// the pins from in-memory preferences.
+
+type AccountJson = Record<string, unknown>;
+
+const anAccount = (id: string, fields: AccountJson = {}): AccountJson => ({
+  id,
+  hostUid: `host-${id}`,
+  accountName: `Account ${id}`,
+  ...fields,
+});
+
+const everyRight = {
+  entries: true,
+  status: true,
+  invitationsAll: true,
+  visitorsAll: true,
+  devices: true,
+  dashboard: true,
+  iot: true,
+};
+
+class Preferences extends MemoryKeyValueStore {
+  refuseWrites = false;
+
+  override set(key: string, value: string): Promise<void> {
+    if (this.refuseWrites) return Promise.reject(new Error('disk full'));
+    return super.set(key, value);
+  }
+}
+
+let answers: Array<() => Promise<unknown>>;
+let accountsAnswer: () => Promise<unknown>;
+let preferences: Preferences;
+let world: ReturnType<typeof installAppWorld>;
+
+function answerAccounts(accounts: AccountJson[], incidentsCountForToday: number | null = 4) {
+  accountsAnswer = () => Promise.resolve({ sharedAccess: accounts, incidentsCountForToday });
+}
+
+beforeEach(() => {
+  world = installAppWorld();
+  preferences = new Preferences();
+  answers = [];
+  answerAccounts([anAccount('a'), anAccount('b'), anAccount('c')]);
+  const http = {
+    get: vi.fn((url: string) => {
+      if (url.includes('datastudio')) return Promise.resolve({ data: [] });
+      const next = answers.shift() ?? accountsAnswer;
+      return next().then((data) => ({ data }));
+    }),
+  };
+  const storage = new LocaleStorageMobile({ preferences, secure: new MemoryKeyValueStore() });
+  getIt.registerSingleton(
+    DashboardRepository,
+    new DashboardRepository(
+      http as unknown as AxiosInstance,
+      new Subject<PinnedMap>(),
+      () => new Date(),
+      () => storage,
+    ),
+  );
+});
+afterEach(async () => {
+  await page.viewport(390, 844);
+});
+
+// As the main page holds it: the first page, so the pages it opens can go back to it.
+async function showDashboard() {
+  await render(<NavigatorHost />);
+  void Nav.push(() => DashboardScreen.newInstance(), { name: 'main' });
+  await expect.element(page.getByTestId('dashboard-tab')).toBeInTheDocument();
+}
+
+const cardNames = () =>
+  [...document.querySelectorAll('.dashboard-account-name')].map((name) => name.textContent);
+const pin = (name: string) => page.getByRole('button', { name: `Pin ${name}` });
+async function back() {
+  await userEvent.click(page.getByRole('button', { name: 'Back' }));
+  await vi.waitFor(() => expect(Nav.stack).toHaveLength(1));
+}
+const snackbar = () => page.getByRole('alert').filter({ hasText: 'Error' });
+
+describe('DashboardScreen cards', () => {
+  it('shows the Incidents card with the day’s count, Search, then the accounts, pinned first', async () => {
+    preferences.values.set('pinnedDashboard', '{"b":true,"c":false}');
+    await showDashboard();
+    await expect.element(page.getByRole('button', { name: 'Incidents 4 today' })).toBeVisible();
+    await expect
+      .element(page.getByRole('button', { name: 'Search In all accounts' }))
+      .toBeVisible();
+    await vi.waitFor(() => expect(cardNames()).toEqual(['Account b', 'Account a', 'Account c']));
+    await expect.element(pin('Account b')).toHaveAttribute('aria-pressed', 'true');
+
+    await userEvent.click(pin('Account c'));
+    await vi.waitFor(() => expect(cardNames()).toEqual(['Account b', 'Account c', 'Account a']));
+    await userEvent.click(pin('Account b'));
+    await vi.waitFor(() => expect(cardNames()).toEqual(['Account c', 'Account a', 'Account b']));
+    await expect.element(pin('Account b')).toHaveAttribute('aria-pressed', 'false');
+    expect(JSON.parse(preferences.values.get('pinnedDashboard') ?? '')).toEqual({
+      b: false,
+      c: true,
+    });
+  });
+
+  it('shows one tile per right in order, with the counters of entries, on site now and devices', async () => {
+    answerAccounts([
+      anAccount('all', {
+        ...everyRight,
+        entriesCountIn: 42,
+        entriesCountOut: 37,
+        onSiteNowCount: 12,
+        devicesCount: 6,
+      }),
+      anAccount('few', { entries: true, devices: true }),
+      anAccount('none'),
+    ]);
+    await showDashboard();
+    const all = page.getByRole('region', { name: 'Account all' });
+    await expect.element(all).toBeVisible();
+    const tiles = (name: string) =>
+      [...document.querySelectorAll(`section[aria-label="${name}"] .dashboard-tile`)].map(
+        (tile) => tile.textContent,
+      );
+    expect(tiles('Account all')).toEqual([
+      'Entries4237',
+      'On site now12',
+      'Invitations',
+      'Visitors',
+      'Devices6',
+      'Dashboard',
+      'IOT Cameras',
+    ]);
+    // Counters the back end left out show as nothing.
+    expect(tiles('Account few')).toEqual(['Entries', 'Devices']);
+    expect(tiles('Account none')).toEqual([]);
+  });
+
+  it('turns the entries arrows by half a turn (in) and a quarter turn (out)', async () => {
+    answerAccounts([anAccount('a', { entries: true, entriesCountIn: 1, entriesCountOut: 2 })]);
+    await showDashboard();
+    await expect.element(page.getByTestId('entries-in-arrow')).toBeVisible();
+    const angle = (testId: string) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`) as Element;
+      const matrix = new DOMMatrix(getComputedStyle(element).transform);
+      return Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI);
+    };
+    expect(angle('entries-in-arrow')).toBe(180);
+    expect(angle('entries-out-arrow')).toBe(90);
+  });
+
+  it.each([
+    ['Entries', 'Entries'],
+    ['On site now', 'On site now'],
+    ['Invitations', 'Invitations'],
+    ['Devices', 'Devices'],
+    ['IOT Cameras', 'IOT Cameras'],
+  ])('opens the %s tile’s page for the account', async (tile, title) => {
+    answerAccounts([anAccount('a', everyRight)]);
+    await showDashboard();
+    await userEvent.click(page.getByRole('button', { name: `${tile} of Account a` }));
+    const opened = page.getByTestId('feature-unavailable-screen');
+    await expect.element(opened.getByText(title, { exact: true })).toBeVisible();
+    await expect.element(opened.getByText('Account a')).toBeVisible();
+    await expect.element(opened.getByText('This feature is not available yet.')).toBeVisible();
+  });
+
+  it('opens the account’s report page from its Dashboard tile, and the two menu cards', async () => {
+    answerAccounts([anAccount('a', everyRight)]);
+    await showDashboard();
+    await userEvent.click(page.getByRole('button', { name: 'Dashboard of Account a' }));
+    await expect.element(page.getByText('Dashboard (Account a)')).toBeVisible();
+    await expect.element(page.getByText('Dashboard is empty')).toBeVisible();
+    await back();
+
+    await userEvent.click(page.getByRole('button', { name: 'Incidents 4 today' }));
+    await expect
+      .element(page.getByTestId('feature-unavailable-screen').getByText('Incidents'))
+      .toBeVisible();
+    await back();
+    await userEvent.click(page.getByRole('button', { name: 'Search In all accounts' }));
+    await expect
+      .element(page.getByTestId('feature-unavailable-screen').getByText('Search'))
+      .toBeVisible();
+  });
+});
+
+describe('DashboardScreen layout', () => {
+  it.each([
+    [799, 'a single list', null],
+    [800, 'two grids of 2 columns', 2],
+    [1200, 'two grids of 3 columns', 3],
+  ])('at a width of %i shows %s', async (width, _layout, columns) => {
+    await page.viewport(width, 900);
+    await showDashboard();
+    await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
+    const grid = (testId: string) => document.querySelector(`[data-testid="${testId}"]`);
+    if (columns === null) {
+      expect(grid('dashboard-list')).not.toBeNull();
+      expect(grid('dashboard-accounts-grid')).toBeNull();
+      return;
+    }
+    for (const testId of ['dashboard-menu-grid', 'dashboard-accounts-grid']) {
+      const template = getComputedStyle(grid(testId) as Element).gridTemplateColumns;
+      expect(template.split(' ')).toHaveLength(columns);
+    }
+    const card = document.querySelector('.dashboard-account-card') as HTMLElement;
+    expect(Math.abs(card.offsetWidth - card.offsetHeight)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('DashboardScreen loading and errors', () => {
+  it('shows the retry panel when the first load fails, and the cards after a retry', async () => {
+    answers.push(() => Promise.reject(new NoInternetConnection()));
+    await showDashboard();
+    await expect.element(page.getByText('Internet connection problems')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
+  });
+
+  it('keeps the cards after a failed pull-down reload and shows the error once', async () => {
+    await showDashboard();
+    await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
+    answers.push(() => Promise.reject(new NoInternetConnection()));
+    const complete = vi.fn();
+    document
+      .querySelector('ion-refresher')
+      ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+
+    await expect.element(snackbar()).toHaveTextContent('Internet connection problems');
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(cardNames()).toHaveLength(3);
+    for (const shown of Nav.snackbars.value) Nav.dismissSnackbar(shown.id);
+
+    // A pin change under the error does not bring the old message back.
+    await userEvent.click(pin('Account a'));
+    await vi.waitFor(() => expect(cardNames()[0]).toBe('Account a'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelectorAll('.velor-snackbar')).toHaveLength(0);
+  });
+
+  it('shows the red "Error" snackbar when a pin cannot be stored, and keeps the card', async () => {
+    await showDashboard();
+    await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
+    preferences.refuseWrites = true;
+    await userEvent.click(pin('Account c'));
+    await expect.element(snackbar()).toHaveTextContent('Unknown error');
+    const shown = document.querySelector('.velor-snackbar') as HTMLElement;
+    expect(getComputedStyle(shown).backgroundColor).toBe('rgb(244, 67, 54)');
+    expect(cardNames()).toEqual(['Account a', 'Account b', 'Account c']);
+    await expect.element(pin('Account c')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('reloads on a shared-access event from the bus', async () => {
+    await showDashboard();
+    await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
+    answerAccounts([anAccount('a'), anAccount('b'), anAccount('c'), anAccount('d')], 7);
+    world.bus.publish(new SharedAccess());
+    await expect.element(page.getByRole('button', { name: 'Incidents 7 today' })).toBeVisible();
+    expect(cardNames()).toHaveLength(4);
+  });
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Nav } from '../../core/navigation/app-navigator';
+import { AccessesType, type SharedAccessResult } from '../../models/shared-access-result';
+import { VisitorsListScreen } from '../visitors/list/visitors-list-screen';
+import { DashboardFrame } from './dashboard-frame';
+import { FeatureUnavailableScreen } from './feature-unavailable-screen';
+
+// What the dashboard's cards and tiles open. Features of later versions open the
+// "not available yet" page until their screens arrive.
+
+/** The title of a right's tile. */
+export function rightTitle(right: AccessesType): string {
+  switch (right) {
+    case AccessesType.devices:
+      return 'Devices';
+    case AccessesType.entries:
+      return 'Entries';
+    case AccessesType.on_site_now:
+      return 'On site now';
+    case AccessesType.invitations:
+      return 'Invitations';
+    case AccessesType.visitors:
+      return 'Visitors';
+    case AccessesType.dashboard:
+      return 'Dashboard';
+    case AccessesType.IOT_Cameras:
+      return 'IOT Cameras';
+    default:
+      return 'Unknown';
+  }
+}
+
+function open(build: () => ReactNode, name: string): void {
+  void Nav.push(build, { name });
+}
+
+/** Opens the feature of the right for the account. */
+export function openRight(right: AccessesType, account: SharedAccessResult): void {
+  const hostUid = account.hostUid ?? '';
+  const accountName = account.accountName ?? '';
+  switch (right) {
+    case AccessesType.visitors:
+      open(() => VisitorsListScreen.newInstance(hostUid, accountName), 'visitors');
+      return;
+    case AccessesType.dashboard:
+      open(() => DashboardFrame.newInstance(accountName, hostUid), 'dashboard-frame');
+      return;
+    case AccessesType.devices:
+    case AccessesType.entries:
+    case AccessesType.on_site_now:
+    case AccessesType.invitations:
+    case AccessesType.IOT_Cameras:
+      open(
+        () => FeatureUnavailableScreen.newInstance(rightTitle(right), accountName),
+        `unavailable-${right}`,
+      );
+      return;
+    default:
+      return;
+  }
+}
+
+/** The incident log across all accounts. */
+export function openIncidents(): void {
+  open(() => FeatureUnavailableScreen.newInstance('Incidents'), 'unavailable-incidents');
+}
+
+/** The search of passages in the given accounts. */
+export function openSearch(_accounts: readonly SharedAccessResult[]): void {
+  open(() => FeatureUnavailableScreen.newInstance('Search'), 'unavailable-search');
+}

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { getIt } from '../../../core/di/get-it';
+import { Nav } from '../../../core/navigation/app-navigator';
+import { NavigatorHost } from '../../../core/navigation/navigator-host';
+import { ContactsRepository } from '../../../data/contacts/contacts-repository';
+import { VisitorsRepository } from '../../../data/visitors/visitors-repository';
+import { Visitor } from '../../../models/visitor';
+import { aCategory, aVisitor } from '../../../domain/visitors/test/visitor-builders';
+import type { VisitorCategoryFields } from '../../../models/visitor-category';
+import type { DeviceContacts } from '../../../platform/contacts/device-contacts';
+import { installPlatform, type Platform } from '../../../platform/platform';
+import type { NfcTagHandler } from '../../../platform/nfc/nfc-reader';
+import { VisitorCreateScreen } from './visitor-create-screen';
+import { WeekdayWidget } from './weekday-widget';
+
+let repo: {
+  getVisitorCategories: ReturnType<typeof vi.fn<VisitorsRepository['getVisitorCategories']>>;
+  createVisitor: ReturnType<typeof vi.fn<VisitorsRepository['createVisitor']>>;
+  saveVisitorFieldImage: ReturnType<typeof vi.fn<VisitorsRepository['saveVisitorFieldImage']>>;
+  deleteVisitor: ReturnType<typeof vi.fn<VisitorsRepository['deleteVisitor']>>;
+};
+let nfc: {
+  handler?: NfcTagHandler;
+  start: ReturnType<typeof vi.fn>;
+  stop: ReturnType<typeof vi.fn>;
+};
+let contacts: DeviceContacts;
+
+function useCategories(...categories: VisitorCategoryFields[]) {
+  repo.getVisitorCategories.mockResolvedValue(categories.map((c) => aCategory(c)));
+}
+
+beforeEach(() => {
+  getIt.reset();
+  repo = {
+    getVisitorCategories: vi.fn(),
+    createVisitor: vi.fn().mockResolvedValue(new Visitor({ id: 70, code: 'C70' })),
+    saveVisitorFieldImage: vi.fn(),
+    deleteVisitor: vi.fn().mockResolvedValue(undefined),
+  };
+  useCategories({ id: 1, uid: 'acc', name: 'Guests', allowInvitation: true });
+  const stop = vi.fn().mockResolvedValue(undefined);
+  nfc = {
+    stop,
+    start: vi.fn((handler: NfcTagHandler) => {
+      nfc.handler = handler;
+      return Promise.resolve(stop);
+    }),
+  };
+  contacts = {
+    checkPermission: () => Promise.resolve('granted'),
+    requestPermission: () => Promise.resolve('granted'),
+    search: () => Promise.resolve([]),
+  };
+  getIt.registerFactory(VisitorsRepository, () => repo as unknown as VisitorsRepository);
+  getIt.registerSingleton(ContactsRepository, new ContactsRepository(() => contacts));
+  installPlatform({ nfc: { start: nfc.start } } as unknown as Platform);
+});
+
+afterEach(() => {
+  Nav.resetForTests();
+  getIt.reset();
+});
+
+async function open(visitor?: Visitor) {
+  const result = Nav.push(
+    () =>
+      visitor
+        ? VisitorCreateScreen.newInstanceEdit(visitor, 'acc')
+        : VisitorCreateScreen.newInstance('acc'),
+    { name: 'visitor-editor' },
+  );
+  await render(
+    <IonApp>
+      <NavigatorHost />
+    </IonApp>,
+  );
+  // Wrapped, so awaiting open() does not wait for the page to close.
+  return { result };
+}
+
+const field = (name: string) => page.getByRole('textbox', { name });
+
+/** Types, then leaves the field, as a host does before tapping a button. */
+async function type(name: string, text: string) {
+  await userEvent.fill(field(name), text);
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+async function chooseCategory(name: string) {
+  await userEvent.click(page.getByRole('textbox', { name: 'Category' }));
+  await userEvent.click(page.getByRole('option', { name }));
+}
+
+describe('the visitor editor screen', () => {
+  it('shows only the photo, names, category and "Create" for a new visitor', async () => {
+    await open();
+    await expect.element(page.getByText('Visitor create')).toBeVisible();
+    await expect.element(page.getByText('Add photo')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Delete' }).query()).toBeNull();
+    expect(page.getByTestId('identifier-box').query()).toBeNull();
+    await chooseCategory('Guests');
+    await expect.element(page.getByText('Invitation code (will be generated)')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Create and share' })).toBeVisible();
+  });
+
+  it('creates with the typed name and closes with 1', async () => {
+    const { result } = await open();
+    await chooseCategory('Guests');
+    await type('* Name', 'Ann');
+    await userEvent.click(page.getByRole('button', { name: 'Create', exact: true }));
+    expect(await result).toBe(1);
+    expect(repo.createVisitor.mock.calls[0]?.[0].name).toBe('Ann');
+  });
+
+  it('saves once however often the share button is pressed during the save', async () => {
+    let finish!: (v: Visitor) => void;
+    repo.createVisitor.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await open();
+    await chooseCategory('Guests');
+    await type('* Name', 'Ann');
+    const share = page.getByRole('button', { name: 'Create and share' });
+    await userEvent.click(share);
+    await userEvent.click(share);
+    await userEvent.click(share);
+    finish(new Visitor({ id: 70, code: 'C70' }));
+    await expect.poll(() => Nav.stack.at(-1)?.name).not.toBe('visitor-editor');
+    expect(repo.createVisitor).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the field messages of a refused save', async () => {
+    useCategories({ id: 1, uid: 'acc', name: 'Guests' });
+    await open();
+    await chooseCategory('Guests');
+    await userEvent.click(page.getByRole('button', { name: 'Create', exact: true }));
+    await expect
+      .poll(() =>
+        page
+          .getByRole('alert')
+          .elements()
+          .map((e) => e.textContent),
+      )
+      .toEqual(Array(5).fill('Must not be empty'));
+    expect(repo.createVisitor).not.toHaveBeenCalled();
+  });
+
+  it('reads NFC tags only while the editor is open', async () => {
+    await open(aVisitor({ id: 4, name: 'Ann', surname: 'Lee', categoryId: 1 }));
+    await expect.element(page.getByText('Ann Lee')).toBeVisible();
+    await expect.poll(() => nfc.handler).toBeDefined();
+    nfc.handler?.(new Uint8Array([4, 161, 63]));
+    await expect.element(field('NFC address')).toHaveValue('04A13F');
+    expect(nfc.start).toHaveBeenCalledTimes(1);
+    await type('* Name', 'Anna');
+    expect(nfc.start).toHaveBeenCalledTimes(1);
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.poll(() => nfc.stop.mock.calls.length).toBe(1);
+  });
+
+  it('asks before deleting and closes with 1 after the delete', async () => {
+    const { result } = await open(aVisitor({ id: 4, categoryId: 1 }));
+    await userEvent.click(page.getByRole('button', { name: 'Delete' }));
+    await expect.element(page.getByText('Delete visitor?')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Cancel' }));
+    expect(repo.deleteVisitor).not.toHaveBeenCalled();
+    await userEvent.click(page.getByRole('button', { name: 'Delete' }));
+    await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'Delete' }));
+    expect(await result).toBe(1);
+    expect(repo.deleteVisitor).toHaveBeenCalledWith(4);
+  });
+
+  it('fills the form from a picked contact suggestion', async () => {
+    contacts.search = () =>
+      Promise.resolve([
+        {
+          givenName: 'Zoe',
+          familyName: 'Ray',
+          company: 'Acme',
+          emails: ['z@a.io', 'z2@a.io'],
+          phones: ['555'],
+        },
+      ]);
+    await open();
+    await userEvent.fill(field('* Name'), 'Zo');
+    await userEvent.click(page.getByTestId('contact-row'));
+    await expect.element(field('* Name')).toHaveValue('Zoe');
+    await expect.element(field('Surname')).toHaveValue('Ray');
+  });
+});
+
+describe('the weekday row', () => {
+  it('offers every hour from 0:00 to 24:00, 23:00 included', async () => {
+    const onFrom = vi.fn();
+    await render(
+      <IonApp>
+        <WeekdayWidget day="sat" isEnabled enabled from="8:00" to="18:00" onFromChanged={onFrom} />
+      </IonApp>,
+    );
+    await expect.element(page.getByText('Sat')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Sat from' }));
+    await userEvent.click(page.getByText('23:00', { exact: true }));
+    expect(onFrom).toHaveBeenCalledWith('23:00');
+  });
+
+  it('opens no hours while the day is closed', async () => {
+    await render(
+      <IonApp>
+        <WeekdayWidget day="sun" isEnabled enabled={false} from="8:00" to="18:00" />
+      </IonApp>,
+    );
+    await userEvent.click(page.getByRole('button', { name: 'Sun from' }));
+    expect(page.getByText('23:00', { exact: true }).query()).toBeNull();
+  });
+});

@@ -1,0 +1,84 @@
+import { IonCheckbox } from '@ionic/react';
+import { useRef } from 'react';
+import { CColors, css } from '../../../utils/c-colors';
+import { dropFocus } from '../../../widget/focus-node';
+import { PopUpWidget } from '../../../widget/pop-up-widget';
+import { weekdayHours } from './weekday-hours';
+
+const brand = '#66c3c1';
+
+export interface WeekdayWidgetProps {
+  day: string;
+  isEnabled: boolean;
+  enabled: boolean;
+  from: string;
+  to: string;
+  onEnabledChanged?: (value: boolean) => void;
+  onFromChanged?: (hour: string) => void;
+  onToChanged?: (hour: string) => void;
+}
+
+/** One weekday's entrance window: the day, whether entrance is allowed, and its hours. */
+export function WeekdayWidget(props: WeekdayWidgetProps) {
+  const fromKey = useRef<HTMLDivElement>(null);
+  const toKey = useRef<HTMLDivElement>(null);
+  const hoursOpen = props.isEnabled && props.enabled;
+  const hourColor = props.enabled ? '#000000' : css(CColors.lightGrey);
+  const dayName = props.day.charAt(0).toUpperCase() + props.day.slice(1);
+
+  const openHours = (key: typeof fromKey, onPick: ((hour: string) => void) | undefined) => {
+    if (!hoursOpen) return;
+    dropFocus();
+    const popUp = new PopUpWidget<string>(
+      document,
+      weekdayHours,
+      (i) => {
+        const hour = weekdayHours[i];
+        if (hour !== undefined) onPick?.(hour);
+      },
+      (hour) => <div style={{ color: '#000000', fontSize: 14, padding: '4px 6px' }}>{hour}</div>,
+      20,
+      { customItemWidth: 60 },
+    );
+    popUp.show(key);
+  };
+
+  return (
+    <div
+      data-testid={`weekday-${props.day}`}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 }}
+    >
+      <span style={{ fontSize: 14, color: props.isEnabled ? '#000000' : css(CColors.greyText) }}>
+        {dayName}
+      </span>
+      <IonCheckbox
+        aria-label={dayName}
+        checked={props.enabled}
+        disabled={!props.isEnabled}
+        style={{ '--checkbox-background-checked': props.isEnabled ? brand : css(CColors.greyText) }}
+        onIonChange={(e) => {
+          if (props.isEnabled) props.onEnabledChanged?.(e.detail.checked);
+        }}
+      />
+      <div
+        ref={fromKey}
+        role="button"
+        aria-label={`${dayName} from`}
+        style={{ fontSize: 14, color: hourColor, cursor: hoursOpen ? 'pointer' : 'default' }}
+        onClick={() => openHours(fromKey, props.onFromChanged)}
+      >
+        {props.from}
+      </div>
+      <div style={{ height: 4 }} />
+      <div
+        ref={toKey}
+        role="button"
+        aria-label={`${dayName} to`}
+        style={{ fontSize: 14, color: hourColor, cursor: hoursOpen ? 'pointer' : 'default' }}
+        onClick={() => openHours(toKey, props.onToChanged)}
+      >
+        {props.to}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { Nav } from '../core/navigation/app-navigator';
+
+/**
+ * The back arrow at the start of a pushed page's app bar. Phones without a hardware back
+ * button (iPhones) have no other way back, so every pushed page shows one.
+ */
+export function AppBarBackButton(props: { color?: string; onBack?: () => void }) {
+  return (
+    <IonButtons slot="start">
+      <IonButton
+        title="Back"
+        aria-label="Back"
+        onClick={() => (props.onBack ? props.onBack() : void Nav.maybePop())}
+      >
+        <IonIcon slot="icon-only" icon={arrowBack} style={{ color: props.color ?? '#000000' }} />
+      </IonButton>
+    </IonButtons>
+  );
+}
