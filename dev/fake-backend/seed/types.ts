@@ -8,13 +8,7 @@ export type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
 
 /** Rights that an account can share with a host. */
 export type AccessRight =
-  | 'entries'
-  | 'on_site_now'
-  | 'invitations'
-  | 'visitors'
-  | 'devices'
-  | 'dashboard'
-  | 'IOT_Cameras';
+  'entries' | 'on_site_now' | 'invitations' | 'visitors' | 'devices' | 'dashboard' | 'IOT_Cameras';
 
 export interface SeedSite {
   name: string;

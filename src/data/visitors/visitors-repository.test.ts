@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../dev/fake-backend/server';
-import { json, text } from '../../../dev/fake-backend/router';
 import {
   anIdToken,
   TEST_PROJECT_ID,
@@ -59,18 +58,6 @@ beforeAll(async () => {
   backend = await createFakeBackend({
     port: 0,
     projectId: TEST_PROJECT_ID,
-    routes: [
-      {
-        method: 'POST',
-        path: '/api/visitor/image',
-        handler: () => text('http://example.com/stored.jpg'),
-      },
-      {
-        method: 'POST',
-        path: '/api/v2/visitor/profile',
-        handler: (ctx) => json({ id: 9, name: (ctx.body as { name: string }).name }),
-      },
-    ],
   });
   const client = createHttpClient({
     baseURL: `${backend.url}/`,
@@ -243,7 +230,8 @@ describe('single visitor calls', () => {
 
   it('saveVisitorFieldImage posts the form in order and answers the stored address', async () => {
     const stored = await repository.saveVisitorFieldImage('badge', 'aGVsbG8=', account, 3);
-    expect(stored).toBe('http://example.com/stored.jpg');
+    // The fake back end answers where it keeps the picture.
+    expect(stored).toMatch(/^http:\/\/.*\/web\/visitor-images\/3-badge\.jpg$/);
     const [request] = backend.state.requestsTo({ path: '/api/visitor/image' });
     expect(Object.entries(request?.body as object)).toEqual([
       ['uid', account],

@@ -41,15 +41,25 @@ export class CanvasImageCodec implements ImageCodec {
     }
   }
 
-  compress(
+  /**
+   * Shrinks by the smaller of width / minWidth and height / minHeight (never enlarging), so the
+   * result keeps at least the minimum size on its tighter side, as the size ladder expects.
+   */
+  async compress(
     bytes: Uint8Array,
     mimeType: string,
     options: CompressOptions,
   ): Promise<Uint8Array | undefined> {
+    const size = await this.sizeOf(bytes, mimeType);
+    if (!size) return undefined;
+    const scale = Math.max(
+      1,
+      Math.min(size.width / options.minWidth, size.height / options.minHeight),
+    );
     return new Promise((resolve) => {
       new Compressor(blobOf(bytes, mimeType), {
-        minWidth: options.minWidth,
-        minHeight: options.minHeight,
+        maxWidth: Math.round(size.width / scale),
+        maxHeight: Math.round(size.height / scale),
         quality: options.quality / 100,
         mimeType: 'image/jpeg',
         checkOrientation: true,

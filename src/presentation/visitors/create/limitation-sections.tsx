@@ -20,6 +20,7 @@ import { DatePickerMaterial } from '../../../widget/date-picker-material';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { MaterialTextFieldWidget } from '../../../widget/material-text-field-widget';
 import { WeekdayWidget } from './weekday-widget';
+import { visitsOfText } from './visits-text';
 import type { EditorWeekday } from '../../../domain/visitors/create/model/editor-visitor-category';
 
 const dayMs = 86_400_000;
@@ -35,13 +36,6 @@ export const forgetCaptions: Readonly<Record<ForgetDate, string>> = {
 
 function errorOf(field: { state: FieldFormState; error?: string | undefined }): string | undefined {
   return field.state === FieldFormState.error ? field.error : undefined;
-}
-
-/** The visits text as the form holds it: none for empty (unlimited), NaN when not whole. */
-export function visitsOfText(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
 interface SectionProps {

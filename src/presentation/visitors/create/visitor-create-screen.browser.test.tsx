@@ -192,6 +192,31 @@ describe('the visitor editor screen', () => {
   });
 });
 
+describe('the editable limitation', () => {
+  it('saves an emptied "Visits allowed" as unlimited', async () => {
+    useCategories({
+      id: 1,
+      uid: 'acc',
+      name: 'Own',
+      allowInvitation: true,
+      forceLimitations: false,
+      maxVisitsAllowed: 10,
+    });
+    await open();
+    await chooseCategory('Own');
+    await userEvent.click(
+      page.getByRole('checkbox', { name: 'Use default limitation for this category' }),
+    );
+    await expect.element(field('Visits allowed')).toHaveValue('10');
+    await type('Visits allowed', '');
+    await type('* Name', 'Ann');
+    await userEvent.click(page.getByRole('button', { name: 'Create', exact: true }));
+    await expect.poll(() => repo.createVisitor.mock.calls.length).toBe(1);
+    expect(repo.createVisitor.mock.calls[0]?.[0].maxVisitsAllowed).toBeUndefined();
+    expect(repo.createVisitor.mock.calls[0]?.[0].defaultLimitation).toBe(false);
+  });
+});
+
 describe('the weekday row', () => {
   it('offers every hour from 0:00 to 24:00, 23:00 included', async () => {
     const onFrom = vi.fn();

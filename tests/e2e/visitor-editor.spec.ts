@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
+import { mainPage, signInByLink } from './sign-in-steps';
+
+// Omar sees no entries, so no PIN stands between sign-in and the main page; here he gets the
+// visitors right on the demo account whose categories exercise every rule of the editor.
+const omar = 'omar.haddad@example.com';
+const harbour = 'acc-harbour-view';
+
+async function openVisitors(page: Page, backend: BackendControl, emulator: EmulatorControl) {
+  const data = await backend.data();
+  const host = data.hosts.find((candidate) => candidate.email === omar);
+  if (!host) throw new Error('the demo data has no Omar');
+  host.shares = [{ accountId: harbour, rights: ['visitors'] }];
+  await backend.seed(data);
+  await signInByLink(page, emulator, omar);
+  await expect(mainPage(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Visitors of Harbour View Offices' }).click();
+  await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
+}
+
+const editor = (page: Page) => page.getByTestId('visitor-create-screen');
+const field = (page: Page, name: string) =>
+  editor(page).getByRole('textbox', { name, exact: true });
+
+async function openNewVisitor(page: Page, category: string) {
+  await page.getByRole('button', { name: 'Add visitor' }).click();
+  await expect(editor(page).getByText('Visitor create')).toBeVisible();
+  await field(page, 'Category').click();
+  await page.getByRole('option', { name: category, exact: true }).click();
+}
+
+async function saves(backend: BackendControl) {
+  return (await backend.requests({ path: '/api/v2/visitor/profile' })).map(
+    (r) => r.body as Record<string, unknown>,
+  );
+}
+
+test.describe('visitor editor', () => {
+  test('creates a visitor in a category with forced limitations and sends the whole form', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    await openVisitors(page, backend, emulator);
+    await openNewVisitor(page, 'Forced limits');
+    await expect(editor(page).getByText('Use default limitation for this category')).toHaveCount(0);
+    await field(page, '* Name').fill('Greta');
+    await field(page, 'ID number').fill('GR-77 1');
+    await editor(page).getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
+    const [body] = await saves(backend);
+    expect(Object.keys(body ?? {})).toEqual([
+      'id',
+      'uid',
+      'name',
+      'surname',
+      'email',
+      'company',
+      'photoURL',
+      'idNumber',
+      'carLic',
+      'phoneNumber',
+      'allowDuplication',
+      'nfc',
+      'categoryId',
+      'defaultDeletion',
+      'forgetVisitor',
+      'forgetVisitorDays',
+      'visitorFields',
+      'defaultLimitation',
+      'validFrom',
+      'validTill',
+      'visitsAllowed',
+      'weekdayLimit',
+      'weekdays',
+    ]);
+    expect(body).toMatchObject({
+      id: null,
+      uid: harbour,
+      name: 'Greta',
+      surname: null,
+      photoURL: null,
+      // The filter keeps letters and digits only.
+      idNumber: 'GR771',
+      allowDuplication: false,
+      categoryId: 6,
+      defaultDeletion: true,
+      forgetVisitor: true,
+      forgetVisitorDays: 360,
+      visitorFields: [],
+      defaultLimitation: true,
+      validFrom: Date.UTC(2026, 0, 1),
+      validTill: Date.UTC(2026, 11, 31, 23, 59, 59, 999),
+      visitsAllowed: 3,
+    });
+  });
+
+  test('warns of a duplicate, and "CREATE NEW" sends allowDuplication true', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    const data = await backend.data();
+    const other = data.visitors?.find((v) => v.accountId === harbour && v.idNumber);
+    await openVisitors(page, backend, emulator);
+    await openNewVisitor(page, 'Own limits');
+    await field(page, '* Name').fill('Hugo');
+    await field(page, 'ID number').fill(other?.idNumber ?? '');
+    await editor(page).getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByText('Already existing visitors')).toBeVisible();
+    await page.getByRole('button', { name: 'CREATE NEW' }).click();
+    await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
+    expect((await saves(backend)).map((b) => b['allowDuplication'])).toEqual([false, true]);
+  });
+
+  test("shows the back end's field messages under their fields", async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    await openVisitors(page, backend, emulator);
+    await openNewVisitor(page, 'Own limits');
+    await field(page, '* Name').fill('Ida');
+    await field(page, 'Email').fill('not-an-address');
+    await field(page, 'ID number').fill('IDA1');
+    await editor(page).getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(editor(page).getByText('E-mail address is not valid')).toBeVisible();
+    await expect(editor(page)).toBeVisible();
+  });
+
+  test('editing only the name sends every other value as loaded', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    await openVisitors(page, backend, emulator);
+    const row = page.getByTestId('visitor-row').first();
+    const listed = (await backend.requests({ path: '/api/visitor/v2/profiles' }))[0];
+    expect(listed).toBeDefined();
+    await row.click();
+    await expect(editor(page).getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    const name = field(page, '* Name');
+    const before = await name.inputValue();
+    await name.fill(`${before}x`);
+    await editor(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
+    const [body] = await saves(backend);
+    const data = await backend.data();
+    const stored = data.visitors?.find((v) => v.id === body?.['id']);
+    expect(body).toMatchObject({
+      name: `${before}x`,
+      surname: stored?.surname ?? null,
+      idNumber: stored?.idNumber ?? null,
+      carLic: stored?.carLic ?? null,
+      phoneNumber: stored?.phoneNumber ?? null,
+      categoryId: stored?.categoryId,
+      validFrom: stored?.validFrom ?? null,
+      validTill: stored?.validTill ?? null,
+      visitsAllowed: stored?.visitsAllowed ?? null,
+      forgetVisitorDays: stored?.forgetVisitorDays ?? null,
+    });
+  });
+
+  test('deletes after "Delete visitor?" and returns to a reloaded list', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    await openVisitors(page, backend, emulator);
+    const loads = (await backend.requests({ path: '/api/visitor/v2/profiles' })).length;
+    await page.getByTestId('visitor-row').first().click();
+    await editor(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Delete visitor?')).toBeVisible();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests({ path: '/api/visitor/v2/profiles' })).length)
+      .toBeGreaterThan(loads);
+    expect(await backend.requests({ path: '/api/visitor/profile/delete' })).toHaveLength(1);
+  });
+
+  test('"Save and share" opens the visitor share screen', async ({ page, backend, emulator }) => {
+    await openVisitors(page, backend, emulator);
+    await openNewVisitor(page, 'Guests');
+    await field(page, '* Name').fill('Jonas');
+    await editor(page).getByRole('button', { name: 'Create and share' }).click();
+    await expect(page.getByTestId('visitor-details-screen')).toBeVisible();
+  });
+});
