@@ -17,7 +17,8 @@ import type { VisitorCategory } from '../../../models/visitor-category';
 import { CColors, css } from '../../../utils/c-colors';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { MultiSelectItem } from '../../../widget/multiselect/multi-select-item';
-import { CheckIcon, CloseIcon, FilterListIcon } from './visitor-icons';
+import { CloseRoundedIcon as CloseIcon } from '../../../widget/icons';
+import { CheckIcon, FilterListIcon } from './visitor-icons';
 
 /** The sheet's result: what the list applies. */
 export interface FilterData {

@@ -10,20 +10,6 @@ export function CheckIcon(props: IconProps) {
   );
 }
 
-export function CloseIcon(props: IconProps) {
-  return (
-    <Svg {...props}>
-      <path
-        d="M6.5 6.5l11 11M17.5 6.5l-11 11"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
 export function FilterListIcon(props: IconProps) {
   return (
     <Svg {...props}>
