@@ -9,7 +9,9 @@ const projectId = process.env.FIREBASE_PROJECT_ID ?? 'demo-velor';
 const seedFile = process.env.BACKEND_SEED;
 const seed = seedFile ? normaliseSeed(JSON.parse(readFileSync(seedFile, 'utf8'))) : demoSeed;
 
-const backend = await createFakeBackend({ port, projectId, seed });
+// FAKE_BACKEND_REQUEST_LOG names a file that receives every call as a JSON line.
+const requestLogFile = process.env.FAKE_BACKEND_REQUEST_LOG || undefined;
+const backend = await createFakeBackend({ port, projectId, seed, requestLogFile });
 console.log(`Fake back end on ${backend.url} (project ${projectId})`);
 
 let stopping = false;

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { appendFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { controlRoutes } from './control-routes';
 import type { FaultRule } from './faults';
@@ -28,6 +29,8 @@ export interface FakeBackendOptions {
   keepAliveMs?: number;
   /** Clock for token expiry. */
   now?: () => number;
+  /** Appends every finished call as one JSON line, to compare whole runs. */
+  requestLogFile?: string;
 }
 
 export interface FakeBackend {
@@ -47,6 +50,15 @@ export async function createFakeBackend(options: FakeBackendOptions): Promise<Fa
   const now = options.now ?? Date.now;
   const push = new PushChannel(options.keepAliveMs ?? 15_000);
   const state = new BackendState(options.seed ?? demoSeed, push);
+  if (options.requestLogFile) {
+    const logFile = options.requestLogFile;
+    const reset = state.reset.bind(state);
+    // A marker per reset splits the log into tests, whose concurrent calls may come in any order.
+    state.reset = () => {
+      appendFileSync(logFile, `${JSON.stringify({ reset: true })}\n`);
+      reset();
+    };
+  }
 
   const appRouter = new Router();
   appRouter.add(await loadFeatureRoutes());
@@ -131,6 +143,8 @@ export async function createFakeBackend(options: FakeBackendOptions): Promise<Fa
     state.requests.push(record);
     res.on('finish', () => {
       record.status = res.statusCode;
+      if (options.requestLogFile)
+        appendFileSync(options.requestLogFile, `${JSON.stringify(record)}\n`);
     });
 
     const fault = state.faults.take(method, path);
