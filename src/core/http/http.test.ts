@@ -4,6 +4,7 @@ import { AuthInterceptor } from './auth-interceptor';
 import { createFakeBackend, type FakeBackend } from '../../../dev/fake-backend/server';
 import { createEmulatorUser, type EmulatorUser } from '../../test/emulator-user';
 import { createHttpClient } from './http';
+import { withQuery } from './query-string';
 import {
   AlreadyExists,
   BadRequest,
@@ -91,6 +92,18 @@ describe('the main client', () => {
       ['a', 'ü/?'],
     ]);
     expect(second?.url).toBe(first?.url);
+  });
+
+  it('sends a query written by withQuery exactly as written', async () => {
+    const path = withQuery('api/__echo', {
+      licence: null,
+      name: 'A&B 1',
+      customFields: [{ key: 'zone', value: '[x]' }],
+    });
+    await client().get(path);
+    expect(backend.state.requestsTo({ path: '/api/__echo' })[0]?.url).toBe(
+      '/api/__echo?licence&name=A%26B+1&customFields%5B0%5D%5Bkey%5D=zone&customFields%5B0%5D%5Bvalue%5D=%5Bx%5D',
+    );
   });
 
   it.each([
