@@ -5,7 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
-import { startApp } from './core/start-up';
+import { startApp } from './app/start-up';
 
 setupIonicReact({ mode: 'md' });
 void startApp(createRoot(document.getElementById('root') as HTMLElement));

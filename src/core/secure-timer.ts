@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { NotSecure } from './notification/comet-notification';
 import { CometPush } from './notification/comet-push';
-import { Nav, type AppNavigator } from './navigation/app-navigator';
+import type { RouteWatcher } from './navigation/app-navigator';
 import { getIt } from './di/get-it';
 
 /** Time without a touch or key press after which an armed lock locks the app. */
@@ -12,8 +12,11 @@ export interface SecureTimerOptions {
   readonly bus?: CometPush;
   /** Covers the current screen with the PIN screen in its unlock mode. */
   readonly openPinScreen?: () => void;
-  /** The window, watched after an unlock so the delayed event waits for the covered screen. */
-  readonly navigator?: AppNavigator;
+  /**
+   * The window, watched after an unlock so the delayed event waits for the covered screen;
+   * without one the delayed event goes out right after the unlock.
+   */
+  readonly navigator?: RouteWatcher;
   /** Wall clock in milliseconds; web views stop their timers in the background. */
   readonly now?: () => number;
 }
@@ -91,7 +94,14 @@ export class SecureTimer {
 
   private releaseDelayedOnceUncovered(): void {
     this.cancelRelease();
-    const navigator = this.options.navigator ?? Nav;
+    const navigator = this.options.navigator;
+    if (!navigator) {
+      this.releaseTimer = setTimeout(() => {
+        this.releaseTimer = undefined;
+        if (this.unlocked) this.bus().publishDelayed();
+      }, 0);
+      return;
+    }
     const lockedTop = navigator.top;
     this.pendingRelease = navigator.routes.subscribe(() => {
       if (this.releaseTimer !== undefined) clearTimeout(this.releaseTimer);

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { CColors, css } from './c-colors';
 import { Images } from './images';
 import { Utils } from './utils';
-import { NoInternetConnection, NotFound, ServerInternal, UnknownError } from '../core/exceptions';
+import {
+  NoInternetConnection,
+  NotFound,
+  ServerInternal,
+  UnknownError,
+} from '../core/http/exceptions';
 
 describe('statics', () => {
   it('formats with the app patterns, time and date on two lines for the stacked one', () => {

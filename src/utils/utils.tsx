@@ -1,27 +1,10 @@
 import type { ReactElement } from 'react';
-import { format as formatDate } from 'date-fns';
-import { NoInternetConnection, ServerInternal } from '../core/exceptions';
-import { debugPrint, describeError } from '../core/debug-log';
 import { WebViewData, WebViewLink } from '../widget/web-view';
+import { Utils as Statics } from './statics';
 
-/** Date patterns (date-fns syntax) and small view helpers shared by many screens. */
+/** Date patterns, formatting, error messages (all from `./statics`) and the two web views. */
 export const Utils = {
-  /** Time, line break, date. */
-  HHmmUNDERddMMyyyy: 'HH:mm\ndd.MM.yyyy',
-  backendddMMyyyy: 'dd-MM-yyyy',
-  ddMMyyyy: 'dd.MM.yyyy',
-  HHmmddMMyyyy: 'HH:mm dd.MM.yyyy',
-
-  /**
-   * Formats with one of the patterns above. Use this rather than date-fns' `format` directly:
-   * date-fns drops line breaks from a pattern, so each line is formatted on its own.
-   */
-  format(date: Date | number, pattern: string): string {
-    return pattern
-      .split('\n')
-      .map((line) => formatDate(date, line))
-      .join('\n');
-  },
+  ...Statics,
 
   /** An embedded view of the given HTML; `zoom` doubles it, as the entry-detail pages need. */
   getWebViewData(html: string, zoom = false): ReactElement {
@@ -31,21 +14,5 @@ export const Utils = {
   /** An embedded view that loads the given address. */
   getWebViewLink(url: string): ReactElement {
     return <WebViewLink url={url} />;
-  },
-
-  /** Every screen takes its phone layout. */
-  isDesktop(): boolean {
-    return false;
-  },
-
-  /** One of the three user messages, chosen on the error's exact type. */
-  getErrorMsg(error: unknown): string {
-    debugPrint('error', describeError(error));
-    const type = typeof error === 'object' && error !== null ? error.constructor : undefined;
-    if (type === ServerInternal) {
-      return 'Something went wrong :(\nWe are fixing it, please try again later';
-    }
-    if (type === NoInternetConnection) return 'Internet connection problems';
-    return 'Unknown error';
   },
 };

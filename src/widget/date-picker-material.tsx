@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CColors, css } from '../utils/c-colors';
+import { EntriesFilter } from '../utils/entries-filter';
 import { Utils } from '../utils/utils';
 import { showCalendarDatePicker } from './calendar-date-picker';
 import { plusDays } from './date-bounds';
@@ -47,6 +48,10 @@ export function DatePickerMaterial(props: DatePickerMaterialProps) {
   const handedOver = useRef(false);
 
   useEffect(() => {
+    EntriesFilter.isXIconVisible.next(false);
+  }, []);
+
+  useEffect(() => {
     if (handedOver.current || !controller) return;
     handedOver.current = true;
     props.controller?.(controller);
@@ -70,6 +75,7 @@ export function DatePickerMaterial(props: DatePickerMaterialProps) {
     setPicked({ over: ownerDate, date });
     controller?.setText(format(date, Utils.ddMMyyyy));
     props.onChange?.(date);
+    EntriesFilter.isXIconVisible.next(true);
   };
 
   const hasSlot = props.rightIcon != null;

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { EntriesViewModel } from '../presentation/entries/entries-view-model';
+import { EntriesFilter } from '../utils/entries-filter';
 import { TextEditingController } from './text-editing-controller';
 import type { FocusNode } from './focus-node';
 import { ClearIcon } from './icons';
@@ -49,6 +49,10 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const { focusNode } = props;
 
   useEffect(() => {
+    EntriesFilter.isXIconVisible.next(false);
+  }, []);
+
+  useEffect(() => {
     if (handedOver.current) return;
     handedOver.current = true;
     props.controller?.(controller);
@@ -69,6 +73,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   useEffect(() => {
     if (!deleteAll) return;
     const frame = requestAnimationFrame(() => {
+      EntriesFilter.isXIconVisible.next(false);
       if (focusNode) focusNode.unfocus();
       else if (field.ref.current?.contains(document.activeElement))
         (document.activeElement as HTMLElement).blur();
@@ -80,12 +85,13 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const showClear = hasSlot && !!props.clearable && text !== '' && !deleteAll;
 
   const clear = () => {
-    const fields = EntriesViewModel.filterFields;
+    const fields = EntriesFilter.filterFields;
     const key =
       props.filterKey ?? [...fields.entries()].find(([, value]) => value === controller.text)?.[0];
     if (key !== undefined) fields.delete(key);
     controller.clear();
-    EntriesViewModel.setValue(key, undefined);
+    EntriesFilter.setValue(key, undefined);
+    EntriesFilter.isXIconVisible.next(false);
   };
 
   return (
@@ -112,6 +118,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             const next = field.read();
             if (next === controller.text) return;
             controller.setText(next);
+            EntriesFilter.isXIconVisible.next(next !== '');
             props.onChange(next);
           }}
           onKeyDown={(event) => {
@@ -145,7 +152,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
 function useDeleteAll(): boolean {
   const [value, setValue] = useState(false);
   useEffect(() => {
-    const subscription = EntriesViewModel.deleteAll.subscribe(setValue);
+    const subscription = EntriesFilter.deleteAll.subscribe(setValue);
     return () => subscription.unsubscribe();
   }, []);
   return value;

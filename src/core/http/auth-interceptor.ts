@@ -1,5 +1,5 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { Error as FieldErrors } from '../../domain/error';
+import { Error as FieldErrors } from './error';
 import {
   AlreadyExists,
   BadRequest,
@@ -7,7 +7,7 @@ import {
   NotFound,
   ServerInternal,
   UnknownError,
-} from '../exceptions';
+} from './exceptions';
 import { debugPrint } from '../debug-log';
 
 /** Where the interceptor gets the signed-in user's identity token from. */

@@ -12,8 +12,8 @@ import {
   NotFound,
   ServerInternal,
   UnknownError,
-} from '../exceptions';
-import { Utils } from '../../utils/utils';
+} from './exceptions';
+import { Utils } from '../../utils/statics';
 
 const projectId = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-velor';
 

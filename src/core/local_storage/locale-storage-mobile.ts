@@ -1,15 +1,18 @@
 import { platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/preferences/key-value-store';
 import { debugPrint, describeError } from '../debug-log';
-import { StorageKeys, type LocaleStorage } from './locale-storage';
+import { StorageKeys } from './storage-keys';
 
 interface Stores {
   readonly preferences: KeyValueStore;
   readonly secure: KeyValueStore;
 }
 
-/** `LocaleStorage` over the platform's preferences and secure store. */
-export class LocaleStorageMobile implements LocaleStorage {
+/**
+ * `LocaleStorage` over the platform's preferences and secure store. It does not name the
+ * interface, so the two files do not import each other; `LocaleStorage()` checks the fit.
+ */
+export class LocaleStorageMobile {
   private static instance: LocaleStorageMobile | undefined;
   private stores: Stores | undefined;
 

@@ -1,14 +1,6 @@
 import { LocaleStorageMobile } from './locale-storage-mobile';
 
-/** Keys of the values the app keeps on the device between runs. */
-export const StorageKeys = Object.freeze({
-  /** The PIN code; in the secure store only. */
-  localPinCode: 'localPinCode',
-  /** The biometrics switch. */
-  flag: 'flag',
-  /** The pinned dashboard accounts, as text. */
-  pinnedDashboard: 'pinnedDashboard',
-});
+export { StorageKeys } from './storage-keys';
 
 /**
  * The app's key-value storage. Reads never fail (undefined instead); writes and `clear` pass

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -44,12 +44,23 @@ export interface SnackbarOptions {
   readonly durationMs?: number;
 }
 
+/** What the inactivity lock watches of the window: the top route and each change of the stack. */
+export interface RouteWatcher {
+  readonly top: RouteEntry | undefined;
+  readonly routes: Observable<readonly RouteEntry[]>;
+}
+
+/** Where a service shows its notices. */
+export interface SnackbarHost {
+  showSnackbar(options: SnackbarOptions): void;
+}
+
 /**
  * One window whose screens are pushed and popped, usable from anywhere (services, state
  * holders) without a React context. Dialogs and bottom sheets are routes on the same stack,
  * so `pop` closes the topmost of them first, as the hardware back button does.
  */
-export class AppNavigator {
+export class AppNavigator implements RouteWatcher, SnackbarHost {
   readonly routes = new BehaviorSubject<readonly RouteEntry[]>([]);
   readonly snackbars = new BehaviorSubject<readonly Snackbar[]>([]);
   private namedRoutes = new Map<string, () => ReactNode>();

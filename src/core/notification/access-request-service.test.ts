@@ -6,8 +6,9 @@ import { SecureTimer } from '../secure-timer';
 import { AppNavigator } from '../navigation/app-navigator';
 import { AppContext } from '../app-context';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/local-notifications';
+import { accessRequestDialogOpener } from '../../presentation/access_request/access-request-dialog-opener';
 import type { VisitingRepository } from '../../data/visiting/visiting-repository';
-import { ServerInternal } from '../exceptions';
+import { ServerInternal } from '../http/exceptions';
 
 const aRequest = (pushId: number, userEmail = `guest${pushId}@example.com`) =>
   new AccessRequestNotification(pushId, 'u', userEmail, `Request ${pushId}`, '', 'ACCESS_REQUEST');
@@ -24,6 +25,7 @@ function setUp({ unlocked }: { unlocked: boolean }) {
   const repository = { updateVisiting } as unknown as VisitingRepository;
   const tray = new MemoryLocalNotifications();
   const service = new AccessRequestService(timer, new CometPush(), repository, () => tray);
+  service.registerDialogOpener(accessRequestDialogOpener);
   const dialogs = () => navigator.stack.filter((route) => route.kind === 'dialog');
   return { navigator, timer, updateVisiting, tray, service, dialogs };
 }

@@ -1,9 +1,6 @@
-import { AppContext } from '../app-context';
-import { Nav } from '../navigation/app-navigator';
 import { debugPrint, describeError } from '../debug-log';
 import type { SecureTimer } from '../secure-timer';
 import type { CometPush } from './comet-push';
-import type { VisitingRepository } from '../../data/visiting/visiting-repository';
 import type { LocalNotifications } from '../../platform/local_notifications/local-notifications';
 import { platform } from '../../platform/platform';
 import type {
@@ -11,24 +8,37 @@ import type {
   AccessRequestStopNotification,
 } from './comet-notification';
 import { AccessRequestTray } from './access-request-tray';
-import { AccessRequestDialog } from './access_request/access-request-dialog';
+import type {
+  AccessRequestDialogOpener,
+  OpenAccessRequestDialog,
+} from './access-request-dialog-opener';
+
+/** Sends the host's answer to an access request (the visiting repository does). */
+export interface AccessRequestAnswers {
+  updateVisiting(answer: boolean, id: number): Promise<void>;
+}
 
 interface OpenDialog {
-  readonly key: string;
+  readonly dialog: OpenAccessRequestDialog;
   readonly pushId: number;
 }
 
 /** Shows, answers and withdraws access requests: the dialog when unlocked, always the tray. */
 export class AccessRequestService {
   private lastDialog: OpenDialog | undefined;
-  private dialogs = 0;
+  private opener: AccessRequestDialogOpener | undefined;
 
   constructor(
     private readonly timer: SecureTimer,
     _bus: CometPush,
-    private readonly repository: VisitingRepository,
+    private readonly repository: AccessRequestAnswers,
     private readonly notifications: () => LocalNotifications = () => platform().localNotifications,
   ) {}
+
+  /** How the dialog is drawn; until one is registered, requests reach only the tray. */
+  registerDialogOpener(opener: AccessRequestDialogOpener): void {
+    this.opener = opener;
+  }
 
   /** A new request: its dialog over the current screen when unlocked, and its notification. */
   show(request: AccessRequestNotification): Promise<void> {
@@ -38,15 +48,12 @@ export class AccessRequestService {
 
   /** Opens the request's dialog in place of the one this service opened last. */
   openDialog(request: AccessRequestNotification): void {
-    const navigator = AppContext.context ?? Nav;
-    if (this.lastDialog) navigator.removeByKey(this.lastDialog.key);
-    const key = `access-request-${++this.dialogs}`;
-    this.lastDialog = { key, pushId: request.pushId };
-    void navigator.showDialog(() => AccessRequestDialog.newInstance(request), {
-      key,
-      name: 'accessRequestDialog',
-      dismissible: true,
-    });
+    if (!this.opener) {
+      debugPrint('access request dialog skipped: no dialog opener registered');
+      return;
+    }
+    this.lastDialog?.dialog.close();
+    this.lastDialog = { dialog: this.opener.open(request), pushId: request.pushId };
   }
 
   /** The tray's ALLOW; `request` is what the notification showed, to offer again on failure. */
@@ -68,9 +75,7 @@ export class AccessRequestService {
 
   /** The request has been answered: nothing may offer its buttons any more. */
   answered(pushId: number): Promise<void> {
-    if (this.lastDialog?.pushId === pushId) {
-      (AppContext.context ?? Nav).removeByKey(this.lastDialog.key);
-    }
+    if (this.lastDialog?.pushId === pushId) this.lastDialog.dialog.close();
     return this.quietly('cancel', () => AccessRequestTray.cancelFor(this.notifications(), pushId));
   }
 

@@ -1,5 +1,5 @@
 import { getIt } from '../di/get-it';
-import { Nav } from '../navigation/app-navigator';
+import type { SnackbarHost } from '../navigation/app-navigator';
 import { CColors, css } from '../../utils/c-colors';
 import { CometPush } from './comet-push';
 import { AccessRequestService } from './access-request-service';
@@ -14,11 +14,12 @@ const noticeShadow = '5px 5px 20px rgba(158, 158, 158, 0.5)';
 
 /** Routes the bus's notices and access requests for the app's whole life. */
 export class AppNotificationService {
-  constructor() {
+  /** `notices`: the window the notices show in (the app's navigator). */
+  constructor(notices: SnackbarHost) {
     const requests = getIt.get(AccessRequestService);
     const bus = getIt.get(CometPush);
     bus.listen(AppNotification, (notice) =>
-      Nav.showSnackbar({
+      notices.showSnackbar({
         title: notice.title,
         message: notice.message,
         color: css(CColors.defaultGreen),

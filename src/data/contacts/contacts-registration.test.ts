@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetIt } from '../../core/di/get-it';
-import { configureDependencies } from '../../core/di/configure-dependencies';
+import { configureDependencies } from '../../app/di/configure-dependencies';
 import { ContactsRepository } from './contacts-repository';
 
 describe('the contacts repository in the locator', () => {

@@ -11,7 +11,7 @@ import { getIt } from '../../core/di/get-it';
 import { PushNotificationService } from '../../core/notification/push-notification-service';
 import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mobile';
 import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
-import { NoInternetConnection, ServerInternal } from '../../core/exceptions';
+import { NoInternetConnection, ServerInternal } from '../../core/http/exceptions';
 import { AccessesType } from '../../models/shared-access-result';
 import { DashboardRepository, type PinnedMap } from './dashboard-repository';
 

@@ -7,7 +7,7 @@ import {
 } from '../../../dev/fake-backend/test-support/id-token-builder';
 import type { SeedData } from '../../../dev/fake-backend/seed/types';
 import { createHttpClient } from '../../core/http/http';
-import { NotFound, ServerInternal } from '../../core/exceptions';
+import { NotFound, ServerInternal } from '../../core/http/exceptions';
 import { NotificationRepository } from './notification-repository';
 import { NotificationSettings } from './notification-settings';
 

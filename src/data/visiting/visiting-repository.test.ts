@@ -5,7 +5,7 @@ import {
   TEST_PROJECT_ID,
 } from '../../../dev/fake-backend/test-support/id-token-builder';
 import { createHttpClient } from '../../core/http/http';
-import { ServerInternal } from '../../core/exceptions';
+import { ServerInternal } from '../../core/http/exceptions';
 import { VisitingRepository } from './visiting-repository';
 
 let backend: FakeBackend;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetIt } from '../../core/di/get-it';
-import { configureDependencies } from '../../core/di/configure-dependencies';
+import { configureDependencies } from '../../app/di/configure-dependencies';
 import { VisitingRepository } from '../visiting/visiting-repository';
 import { AccessRequestService } from '../../core/notification/access-request-service';
 import { VisitorsRepository } from './visitors-repository';

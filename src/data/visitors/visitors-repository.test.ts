@@ -6,7 +6,7 @@ import {
 } from '../../../dev/fake-backend/test-support/id-token-builder';
 import type { SeedData, SeedVisitor } from '../../../dev/fake-backend/seed/types';
 import { createHttpClient } from '../../core/http/http';
-import { ServerInternal } from '../../core/exceptions';
+import { ServerInternal } from '../../core/http/exceptions';
 import { VisitorsRepository } from './visitors-repository';
 
 const account = 'acc-1';

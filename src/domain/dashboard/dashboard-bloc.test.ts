@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import type { AxiosInstance } from 'axios';
 import { CometPush } from '../../core/notification/comet-push';
 import { SharedAccess } from '../../core/notification/comet-notification';
-import { NoInternetConnection, ServerInternal } from '../../core/exceptions';
+import { NoInternetConnection, ServerInternal } from '../../core/http/exceptions';
 import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mobile';
 import { setErrorReporter } from '../../core/error-reporting';
 import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';

@@ -5,7 +5,7 @@ import { CometPush } from '../../core/notification/comet-push';
 import { SharedAccess } from '../../core/notification/comet-notification';
 import { Bloc } from '../../core/state/bloc';
 import type { DashboardRepository } from '../../data/dashboard/dashboard-repository';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../utils/statics';
 import {
   FetchData,
   PinItem,

@@ -6,7 +6,7 @@ import { NotificationParam } from './notification-param';
 import { Status, type NotificationSettingsState } from './notification-settings-state';
 import { NotificationSettings } from '../../data/notification/notification-settings';
 import type { NotificationRepository } from '../../data/notification/notification-repository';
-import { NoInternetConnection, ServerInternal } from '../../core/exceptions';
+import { NoInternetConnection, ServerInternal } from '../../core/http/exceptions';
 
 const settings = (entrance: boolean, exit: boolean) =>
   new NotificationSettings('+15555550123', entrance, exit);

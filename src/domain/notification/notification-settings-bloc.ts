@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Bloc } from '../../core/state/bloc';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../utils/statics';
 import type { NotificationRepository } from '../../data/notification/notification-repository';
 import type { NotificationSettings } from '../../data/notification/notification-settings';
 import {

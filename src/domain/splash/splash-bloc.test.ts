@@ -4,7 +4,7 @@ import { FetchData } from './splash-event';
 import { SplashError, SplashLoading, SplashSuccess, type SplashState } from './splash-state';
 import { SharedAccessResponse, SharedAccessResult } from '../../models/shared-access-result';
 import type { DashboardRepository } from '../../data/dashboard/dashboard-repository';
-import { NoInternetConnection, ServerInternal } from '../../core/exceptions';
+import { NoInternetConnection, ServerInternal } from '../../core/http/exceptions';
 
 const accounts = (...entries: Array<boolean | undefined>) =>
   new SharedAccessResponse(

@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/state/bloc';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../utils/statics';
 import type { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 import { FetchData, type SplashEvent } from './splash-event';
 import { SplashError, SplashLoading, SplashSuccess, type SplashState } from './splash-state';

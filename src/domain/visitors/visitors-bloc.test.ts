@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NoInternetConnection, ServerInternal } from '../../core/exceptions';
+import { NoInternetConnection, ServerInternal } from '../../core/http/exceptions';
 import { VisitorsBloc } from './visitors-bloc';
 import { FetchData, NextPage } from './visitors-event';
 import { VisitorFilterBloc } from './filter/visitor-filter-bloc';

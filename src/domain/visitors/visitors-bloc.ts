@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { Bloc } from '../../core/state/bloc';
 import type { VisitorsRepository } from '../../data/visitors/visitors-repository';
 import type { Visitor } from '../../models/visitor';
-import { Utils } from '../../utils/utils';
+import { Utils } from '../../utils/statics';
 import type { VisitorFilterBloc } from './filter/visitor-filter-bloc';
 import { Status } from './status';
 import { FetchData, NextPage, type VisitorsEvent } from './visitors-event';

@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { getIt } from '../../core/di/get-it';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { Nav } from '../../core/navigation/app-navigator';
-import { NoInternetConnection } from '../../core/exceptions';
+import { NoInternetConnection } from '../../core/http/exceptions';
 import { DashboardFrameEntry } from '../../data/dashboard/dashboard-frame-entry';
 import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 import { DashboardFrame } from './dashboard-frame';

@@ -7,7 +7,7 @@ import { getIt } from '../../core/di/get-it';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { Nav } from '../../core/navigation/app-navigator';
 import { SharedAccess } from '../../core/notification/comet-notification';
-import { NoInternetConnection } from '../../core/exceptions';
+import { NoInternetConnection } from '../../core/http/exceptions';
 import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mobile';
 import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
 import { DashboardRepository, type PinnedMap } from '../../data/dashboard/dashboard-repository';

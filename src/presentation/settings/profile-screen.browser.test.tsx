@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { Nav } from '../../core/navigation/app-navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { getIt } from '../../core/di/get-it';
-import { NoInternetConnection } from '../../core/exceptions';
+import { NoInternetConnection } from '../../core/http/exceptions';
 import { oAuthService } from '../../core/auth-service';
 import { NotificationRepository } from '../../data/notification/notification-repository';
 import { NotificationSettings } from '../../data/notification/notification-settings';

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { Nav } from '../../core/navigation/app-navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
-import { NoInternetConnection } from '../../core/exceptions';
+import { NoInternetConnection } from '../../core/http/exceptions';
 import { oAuthService } from '../../core/auth-service';
 import { SharedAccessResponse } from '../../models/shared-access-result';
 import { anAccount, installAppWorld } from '../main/test-support/app-world';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NoInternetConnection, ServerInternal } from '../../../core/exceptions';
+import { NoInternetConnection, ServerInternal } from '../../../core/http/exceptions';
 import { DashboardFrameEntry } from '../../../data/dashboard/dashboard-frame-entry';
 import type { DashboardRepository } from '../../../data/dashboard/dashboard-repository';
 import { DashboardFrameBloc } from './dashboard-frame-bloc';

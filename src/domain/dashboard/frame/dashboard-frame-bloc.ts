@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/state/bloc';
 import type { DashboardRepository } from '../../../data/dashboard/dashboard-repository';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../../utils/statics';
 import { FetchData, type DashboardFrameEvent } from './dashboard-frame-event';
 import {
   DashboardFrameError,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NoInternetConnection } from '../../../core/exceptions';
+import { NoInternetConnection } from '../../../core/http/exceptions';
 import { VisitorActionBloc } from './visitor-action-bloc';
 import { Delete, ResetDates, ResetVisits, Share } from './visitor-action-event';
 import type { VisitorActionState } from './visitor-action-state';

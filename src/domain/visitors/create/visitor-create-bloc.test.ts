@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VisitorsRepository } from '../../../data/visitors/visitors-repository';
 import { visitorSaveBody } from '../../../data/visitors/visitor-save-body';
-import { AlreadyExists, BadRequest, NoInternetConnection } from '../../../core/exceptions';
-import { Error as FieldErrors } from '../../error';
+import { AlreadyExists, BadRequest, NoInternetConnection } from '../../../core/http/exceptions';
+import { Error as FieldErrors } from '../../../core/http/error';
 import { FieldFormState } from '../../../core/form/field-form';
 import { CategoryVisitorField } from '../../../models/category-visitor-field';
 import { VisitorField } from '../../../models/visitor-field';

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { AlreadyExists, BadRequest } from '../../../core/exceptions';
+import { AlreadyExists, BadRequest } from '../../../core/http/exceptions';
 import { JsonFields } from '../../../core/json/json-fields';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../../utils/statics';
 import { Visitor } from '../../../models/visitor';
 import type { VisitorsRepository } from '../../../data/visitors/visitors-repository';
 import { calculateRememberTill } from '../../../data/visitors/visitor-save-body';

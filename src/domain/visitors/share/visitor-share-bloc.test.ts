@@ -4,9 +4,9 @@ import {
   NoInternetConnection,
   ServerInternal,
   UnknownError,
-} from '../../../core/exceptions';
+} from '../../../core/http/exceptions';
 import { FieldFormState } from '../../../core/form/field-form';
-import { Error as FieldErrors } from '../../error';
+import { Error as FieldErrors } from '../../../core/http/error';
 import { VisitorShareBloc } from './visitor-share-bloc';
 import { EmailChanged, Submit } from './visitor-share-event';
 import type { VisitorShareState } from './visitor-share-state';

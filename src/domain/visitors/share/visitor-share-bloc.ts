@@ -1,8 +1,8 @@
-import { BadRequest } from '../../../core/exceptions';
+import { BadRequest } from '../../../core/http/exceptions';
 import { FieldFormState } from '../../../core/form/field-form';
 import { Bloc } from '../../../core/state/bloc';
 import type { VisitorsRepository } from '../../../data/visitors/visitors-repository';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../../utils/statics';
 import { Status } from '../status';
 import { VisitorShareEmailField } from './model/email-field';
 import { EmailChanged, Submit, type VisitorShareEvent } from './visitor-share-event';

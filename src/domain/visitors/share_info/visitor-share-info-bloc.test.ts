@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BadRequest } from '../../../core/exceptions';
-import { Error as FieldErrors } from '../../error';
+import { BadRequest } from '../../../core/http/exceptions';
+import { Error as FieldErrors } from '../../../core/http/error';
 import { VisitorShareInfoBloc } from './visitor-share-info-bloc';
 import { FetchData } from './visitor-share-info-event';
 import {

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/state/bloc';
 import type { VisitorsRepository } from '../../../data/visitors/visitors-repository';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../../utils/statics';
 import { FetchData, type VisitorShareInfoEvent } from './visitor-share-info-event';
 import {
   VisitorShareInfoError,

@@ -1,4 +1,4 @@
-import type { Equatable } from '../../state/equatable';
+import type { Equatable } from '../../../core/state/equatable';
 
 /** Where an answer from the access-request dialog stands; compared by value. */
 export abstract class AccessRequestState implements Equatable {

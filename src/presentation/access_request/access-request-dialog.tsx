@@ -1,28 +1,25 @@
 import { useEffect, type ReactNode } from 'react';
-import { getIt } from '../../di/get-it';
-import { Nav } from '../../navigation/app-navigator';
-import { useCurrentRoute } from '../../navigation/navigator-host';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../state/react';
-import { CometPush } from '../comet-push';
-import { AccessRequestService } from '../access-request-service';
+import { getIt } from '../../core/di/get-it';
+import { Nav } from '../../core/navigation/app-navigator';
+import { useCurrentRoute } from '../../core/navigation/navigator-host';
+import { Snackbars } from '../../core/navigation/snackbars';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/state/react';
+import { CometPush } from '../../core/notification/comet-push';
+import { AccessRequestService } from '../../core/notification/access-request-service';
 import {
   AccessRequestStopNotification,
   NotSecure,
   type AccessRequestNotification,
-} from '../comet-notification';
-import { VisitingRepository } from '../../../data/visiting/visiting-repository';
-import { Strings } from '../../../utils/strings';
-import { css } from '../../../utils/c-colors';
-import { LoaderWidget } from '../../../widget/loader-widget';
-import { AccessRequestCubit } from './access-request-cubit';
+} from '../../core/notification/comet-notification';
+import { VisitingRepository } from '../../data/visiting/visiting-repository';
+import { LoaderWidget } from '../../widget/loader-widget';
+import { AccessRequestCubit } from '../../domain/notification/access_request/access-request-cubit';
 import {
   AccessRequestError,
   AccessRequestLoading,
   AccessRequestSuccess,
-} from './access-request-state';
+} from '../../domain/notification/access_request/access-request-state';
 import './access-request-dialog.css';
-
-const errorRed = 0xfff44336;
 
 /** The dialog in which the host allows or declines a visitor's access request. */
 export const AccessRequestDialog = {
@@ -62,7 +59,7 @@ function AccessRequestDialogView(props: { request: AccessRequestNotification }) 
       setTimeout(() => route && Nav.popRoute(route), 0);
       void answered(request.pushId);
     } else if (next instanceof AccessRequestError) {
-      Nav.showSnackbar({ title: Strings.error, message: next.msg, color: css(errorRed) });
+      Snackbars.error(next.msg);
     }
   });
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../state/cubit';
+import { Cubit } from '../../../core/state/cubit';
 import type { VisitingRepository } from '../../../data/visiting/visiting-repository';
-import { Utils } from '../../../utils/utils';
+import { Utils } from '../../../utils/statics';
 import { AccessRequestState } from './access-request-state';
 
 /** The dialog's answer to one access request. */

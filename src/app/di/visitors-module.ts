@@ -1,4 +1,4 @@
-import { Http } from '../http/http';
+import { Http } from '../../core/http/http';
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { VisitorsRepository } from '../../data/visitors/visitors-repository';
 

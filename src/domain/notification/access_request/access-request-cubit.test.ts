@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AccessRequestCubit } from './access-request-cubit';
 import { AccessRequestState } from './access-request-state';
 import type { VisitingRepository } from '../../../data/visiting/visiting-repository';
-import { NoInternetConnection } from '../../exceptions';
+import { NoInternetConnection } from '../../../core/http/exceptions';
 
 function setUp(outcome: () => Promise<void>) {
   const updateVisiting = vi.fn(outcome);

@@ -1,4 +1,4 @@
-import { IotCameraRepository } from '../../data/iots/iot-camera-repository';
+import { IotCameraRepository } from '../../data/iot_cameras/iot-camera-repository';
 
 export class IotCamerasModule {
   provideRepository(): IotCameraRepository {

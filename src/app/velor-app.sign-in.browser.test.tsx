@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { Nav } from '../core/navigation/app-navigator';
 import { Routes } from '../utils/routes';
-import { dana, installAppWorld } from './main/test-support/app-world';
+import { dana, installAppWorld } from '../presentation/main/test-support/app-world';
 import { VelorApp } from './velor-app';
 
 // How a sign-in reaches the splash screen: through the root view alone, so that the accounts

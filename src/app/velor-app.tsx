@@ -13,11 +13,11 @@ import { Routes } from '../utils/routes';
 import { Images } from '../utils/images';
 import { CColors, css } from '../utils/c-colors';
 import { LoaderWidget } from '../widget/loader-widget';
-import { SignInPage } from './auth/sign-in-page';
-import { SplashScreen } from './splash/splash-screen';
-import { EmailLinkSignIn } from './auth/email-link-sign-in';
-import { WebEnterPinScreen } from './auth/web-enter-pin-screen';
-import { PinStatus } from './auth/pin-status';
+import { SignInPage } from '../presentation/auth/sign-in-page';
+import { SplashScreen } from '../presentation/splash/splash-screen';
+import { EmailLinkSignIn } from '../presentation/auth/email-link-sign-in';
+import { WebEnterPinScreen } from '../presentation/auth/web-enter-pin-screen';
+import { PinStatus } from '../presentation/auth/pin-status';
 
 /** Nobody is signed in. */
 const signedOut = Symbol('signedOut');

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { Http } from '../http/http';
+import { Http } from '../../core/http/http';
 import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 
 export class DashboardModule {

@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { getIt } from '../../di/get-it';
-import { Nav } from '../../navigation/app-navigator';
-import { NavigatorHost } from '../../navigation/navigator-host';
-import { AppContext } from '../../app-context';
-import { CometPush } from '../comet-push';
-import { SecureTimer } from '../../secure-timer';
-import { AccessRequestService } from '../access-request-service';
+import { getIt } from '../../core/di/get-it';
+import { Nav } from '../../core/navigation/app-navigator';
+import { NavigatorHost } from '../../core/navigation/navigator-host';
+import { AppContext } from '../../core/app-context';
+import { CometPush } from '../../core/notification/comet-push';
+import { SecureTimer } from '../../core/secure-timer';
+import { AccessRequestService } from '../../core/notification/access-request-service';
 import {
   AccessRequestNotification,
   AccessRequestStopNotification,
   NotSecure,
-} from '../comet-notification';
-import { VisitingRepository } from '../../../data/visiting/visiting-repository';
-import { MemoryLocalNotifications } from '../../../platform/local_notifications/local-notifications';
-import { ServerInternal } from '../../exceptions';
+} from '../../core/notification/comet-notification';
+import { VisitingRepository } from '../../data/visiting/visiting-repository';
+import { MemoryLocalNotifications } from '../../platform/local_notifications/local-notifications';
+import { accessRequestDialogOpener } from './access-request-dialog-opener';
+import { ServerInternal } from '../../core/http/exceptions';
 
 const aRequest = (fields: Partial<{ pushId: number; imageDownloadUrl: string }> = {}) =>
   new AccessRequestNotification(
@@ -48,6 +49,7 @@ beforeEach(() => {
     AccessRequestService,
     new AccessRequestService(timer, bus, repository, () => tray),
   );
+  service.registerDialogOpener(accessRequestDialogOpener);
   void Nav.push(() => <div className="ion-page">covered screen</div>, { name: 'main' });
 });
 afterEach(() => Nav.resetForTests());

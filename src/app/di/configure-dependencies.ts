@@ -1,10 +1,10 @@
-import { getIt, type GetIt } from './get-it';
+import { getIt, type GetIt } from '../../core/di/get-it';
 import { InfrastructureModule } from './infrastructure-module';
-import { SecureTimer } from '../secure-timer';
+import { SecureTimer } from '../../core/secure-timer';
 import { VisitorsModule } from './visitors-module';
-import { CometPush } from '../notification/comet-push';
-import { PushNotificationService } from '../notification/push-notification-service';
-import { AccessRequestService } from '../notification/access-request-service';
+import { CometPush } from '../../core/notification/comet-push';
+import { PushNotificationService } from '../../core/notification/push-notification-service';
+import { AccessRequestService } from '../../core/notification/access-request-service';
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { VisitorsRepository } from '../../data/visitors/visitors-repository';
 import { DashboardModule } from './dashboard-module';
@@ -19,7 +19,7 @@ import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 import { GlobalSearchRepository } from '../../data/global_search/global-search-repository';
 import { IncidentsRepository } from '../../data/incidents/incidents-repository';
 import { InvitationsRepository } from '../../data/invitations/invitations-repository';
-import { IotCameraRepository } from '../../data/iots/iot-camera-repository';
+import { IotCameraRepository } from '../../data/iot_cameras/iot-camera-repository';
 import { NotificationRepository } from '../../data/notification/notification-repository';
 
 /** Fills the locator once at start-up; the order matters (later entries look up earlier ones). */

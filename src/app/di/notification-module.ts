@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { Http } from '../http/http';
+import { Http } from '../../core/http/http';
 import { NotificationRepository } from '../../data/notification/notification-repository';
 import type { NotificationSettings } from '../../data/notification/notification-settings';
 

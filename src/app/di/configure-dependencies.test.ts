@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetIt } from './get-it';
+import { GetIt } from '../../core/di/get-it';
 import { configureDependencies } from './configure-dependencies';
-import { CometPush } from '../notification/comet-push';
-import { PushNotificationService } from '../notification/push-notification-service';
-import { AccessRequestService } from '../notification/access-request-service';
-import { SecureTimer, LOCK_AFTER_MS } from '../secure-timer';
+import { CometPush } from '../../core/notification/comet-push';
+import { PushNotificationService } from '../../core/notification/push-notification-service';
+import { AccessRequestService } from '../../core/notification/access-request-service';
+import { SecureTimer, LOCK_AFTER_MS } from '../../core/secure-timer';
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
-import { Nav } from '../navigation/app-navigator';
+import { Nav } from '../../core/navigation/app-navigator';
 
 describe('configureDependencies', () => {
   beforeEach(() => {

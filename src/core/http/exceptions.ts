@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import type { Error as FieldErrors } from '../domain/error';
+import type { Error as FieldErrors } from './error';
 
 /** Base of the app's network errors; a subtype of axios' own error so callers catch both. */
 export class NetworkException extends AxiosError {

@@ -1,12 +1,13 @@
 import { createElement } from 'react';
-import { SecureTimer } from '../secure-timer';
-import { CometPush } from '../notification/comet-push';
-import { PushNotificationService } from '../notification/push-notification-service';
-import { AccessRequestService } from '../notification/access-request-service';
-import { Nav } from '../navigation/app-navigator';
+import { SecureTimer } from '../../core/secure-timer';
+import { CometPush } from '../../core/notification/comet-push';
+import { PushNotificationService } from '../../core/notification/push-notification-service';
+import { AccessRequestService } from '../../core/notification/access-request-service';
+import { Nav } from '../../core/navigation/app-navigator';
 import type { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { WebEnterPinScreen } from '../../presentation/auth/web-enter-pin-screen';
 import { PinStatus } from '../../presentation/auth/pin-status';
+import { accessRequestDialogOpener } from '../../presentation/access_request/access-request-dialog-opener';
 
 export class InfrastructureModule {
   provideCometPush(): CometPush {
@@ -37,6 +38,8 @@ export class InfrastructureModule {
     bus: CometPush,
     repository: VisitingRepository,
   ): AccessRequestService {
-    return new AccessRequestService(timer, bus, repository);
+    const service = new AccessRequestService(timer, bus, repository);
+    service.registerDialogOpener(accessRequestDialogOpener);
+    return service;
   }
 }

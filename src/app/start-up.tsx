@@ -1,18 +1,19 @@
 import type { Root } from 'react-dom/client';
 import { configureDependencies } from './di/configure-dependencies';
-import { Http } from './http/http';
-import { Settings } from './settings';
-import { reportError, setErrorReporter } from './error-reporting';
-import { getIt } from './di/get-it';
-import { AppNotificationService } from './notification/app-notification-service';
-import { PushNotificationService } from './notification/push-notification-service';
-import { LocaleStorage, StorageKeys } from './local_storage/locale-storage';
-import { oAuthService } from './auth-service';
-import { debugPrint, describeError } from './debug-log';
+import { Http } from '../core/http/http';
+import { Settings } from '../core/settings';
+import { reportError, setErrorReporter } from '../core/error-reporting';
+import { getIt } from '../core/di/get-it';
+import { Nav } from '../core/navigation/app-navigator';
+import { AppNotificationService } from '../core/notification/app-notification-service';
+import { PushNotificationService } from '../core/notification/push-notification-service';
+import { LocaleStorage, StorageKeys } from '../core/local_storage/locale-storage';
+import { oAuthService } from '../core/auth-service';
+import { debugPrint, describeError } from '../core/debug-log';
 import { installPlatform, platform } from '../platform/platform';
 import { selectPlatform } from '../platform/select-platform';
-import { VelorApp } from '../presentation/velor-app';
-import { StartupFailure } from '../presentation/startup-failure';
+import { VelorApp } from './velor-app';
+import { StartupFailure } from './startup-failure';
 
 /** Brings the services up in their fixed order, then shows the root view. */
 export async function startApp(root: Root): Promise<void> {
@@ -22,7 +23,7 @@ export async function startApp(root: Root): Promise<void> {
     Http.setTokenSource({ currentIdToken: () => platform().auth.idToken() });
     step = 'services';
     configureDependencies();
-    new AppNotificationService();
+    new AppNotificationService(Nav);
     // Without push the app still works; access requests then wait for the next start.
     const pushFailure = await getIt
       .get(PushNotificationService)

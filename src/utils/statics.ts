@@ -1,0 +1,43 @@
+import { format as formatDate } from 'date-fns';
+import { NoInternetConnection, ServerInternal } from '../core/http/exceptions';
+import { debugPrint, describeError } from '../core/debug-log';
+
+/**
+ * The members of `Utils` that draw nothing: date patterns (date-fns syntax), formatting and the
+ * error messages. State holders import `Utils` from here, so they never load a view; `./utils`
+ * adds the two web views for the screens.
+ */
+export const Utils = {
+  /** Time, line break, date. */
+  HHmmUNDERddMMyyyy: 'HH:mm\ndd.MM.yyyy',
+  backendddMMyyyy: 'dd-MM-yyyy',
+  ddMMyyyy: 'dd.MM.yyyy',
+  HHmmddMMyyyy: 'HH:mm dd.MM.yyyy',
+
+  /**
+   * Formats with one of the patterns above. Use this rather than date-fns' `format` directly:
+   * date-fns drops line breaks from a pattern, so each line is formatted on its own.
+   */
+  format(date: Date | number, pattern: string): string {
+    return pattern
+      .split('\n')
+      .map((line) => formatDate(date, line))
+      .join('\n');
+  },
+
+  /** Every screen takes its phone layout. */
+  isDesktop(): boolean {
+    return false;
+  },
+
+  /** One of the three user messages, chosen on the error's exact type. */
+  getErrorMsg(error: unknown): string {
+    debugPrint('error', describeError(error));
+    const type = typeof error === 'object' && error !== null ? error.constructor : undefined;
+    if (type === ServerInternal) {
+      return 'Something went wrong :(\nWe are fixing it, please try again later';
+    }
+    if (type === NoInternetConnection) return 'Internet connection problems';
+    return 'Unknown error';
+  },
+};
