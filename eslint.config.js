@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersConfig } from './scripts/lint/layer-imports.mjs';
 
 export default tseslint.config(
   {
@@ -75,4 +76,7 @@ export default tseslint.config(
       ],
     },
   },
+  // app → presentation → domain → data → models → core / platform / utils; widget → models,
+  // core, utils (scripts/lint/layer-imports.mjs).
+  layersConfig,
 );

@@ -1,4 +1,4 @@
-// npm test: lint, typecheck, vitest (unit and component), then Playwright against the local
+// npm test: lint, the import-cycle check, typecheck, vitest (unit and component), then Playwright against the local
 // services. Prints each runner's own output and ends with one line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -113,6 +113,9 @@ function countPlaywright(exitCode) {
 
 heading('lint');
 countCheck('lint', await run('npm', ['run', '--silent', 'lint']));
+
+heading('import cycles');
+countCheck('import cycles', await run('npm', ['run', '--silent', 'cycles']));
 
 heading('typecheck');
 countCheck('typecheck', await run('npm', ['run', '--silent', 'typecheck']));
