@@ -20,6 +20,28 @@ export const CColors = Object.freeze({
   greyText: 0x80000000,
   /** Light app bars with black titles. */
   appBarColor: 0xfff8f8f8,
+
+  // The design's further colours, outside the table above.
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** Error snackbars and the DISCARD bar (the material red), not `red`. */
+  errorRed: 0xfff44336,
+  /** Success snackbars. */
+  successGreen: 0xff4caf50,
+  /** The PIN screen's error snackbars. */
+  redAccent: 0xffff5252,
+  /** A failure message under the sign-in forms. */
+  failureRed: 0xffff0000,
+  /** The underline of a focused field. */
+  focusBlue: 0xff2196f3,
+  /** Dark slate for messages on white, such as the retry panel's. */
+  slateText: 0xff323643,
+  /** The theme's body text; also the main page's unselected tabs. */
+  bodyText: 0xff959595,
+  /** The profile tab's "Logout" button. */
+  logoutGrey: 0xffc2c6d1,
+  /** The text under a PIN dialog's title. */
+  dialogText: 0xff444444,
 });
 
 /** `#rrggbb` for opaque colours, `rgba(...)` otherwise. */

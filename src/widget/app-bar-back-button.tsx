@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Nav } from '../core/navigation/app-navigator';
+import { CColors, css } from '../utils/c-colors';
 
 /**
  * The back arrow at the start of a pushed page's app bar. Phones without a hardware back
@@ -14,7 +15,11 @@ export function AppBarBackButton(props: { color?: string; onBack?: () => void })
         aria-label="Back"
         onClick={() => (props.onBack ? props.onBack() : void Nav.maybePop())}
       >
-        <IonIcon slot="icon-only" icon={arrowBack} style={{ color: props.color ?? '#000000' }} />
+        <IonIcon
+          slot="icon-only"
+          icon={arrowBack}
+          style={{ color: props.color ?? css(CColors.black) }}
+        />
       </IonButton>
     </IonButtons>
   );

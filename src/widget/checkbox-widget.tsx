@@ -20,7 +20,7 @@ export function CheckboxWidget(props: CheckboxWidgetProps) {
   const style = {
     '--checkbox-background-checked': mark,
     '--border-color-checked': mark,
-    '--border-color': isEnabled ? 'rgba(0, 0, 0, 0.54)' : css(CColors.greyText),
+    '--border-color': isEnabled ? 'var(--velor-icon-grey)' : css(CColors.greyText),
   } as CSSProperties;
   return (
     <div className="velor-checkbox-row">
@@ -39,7 +39,7 @@ export function CheckboxWidget(props: CheckboxWidgetProps) {
       <span
         className="velor-checkbox-label"
         aria-hidden="true"
-        style={{ color: isEnabled ? '#000000' : css(CColors.greyText) }}
+        style={{ color: isEnabled ? css(CColors.black) : css(CColors.greyText) }}
       >
         {props.label}
       </span>

@@ -39,7 +39,7 @@ export function DateField(props: DateFieldProps) {
           className={className}
           style={
             props.underline === 'disabled'
-              ? { '--highlight-color-focused': 'rgba(0, 0, 0, 0.5)' }
+              ? { '--highlight-color-focused': 'var(--velor-half-black)' }
               : undefined
           }
           aria-label={props.label || props.hint || 'Date'}

@@ -82,7 +82,7 @@ export function DatePickerMaterial(props: DatePickerMaterialProps) {
   return (
     <DateField
       label={props.label}
-      labelColor={isEnabled ? '#000000' : css(CColors.greyText)}
+      labelColor={isEnabled ? css(CColors.black) : css(CColors.greyText)}
       text={text}
       hint={props.hint ?? ''}
       errorText={props.errorText}

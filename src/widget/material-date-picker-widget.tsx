@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Utils } from '../utils/utils';
 import { DatePicker } from './datepicker/date-picker';
 import { DateField } from './date-field';
+import { CColors, css } from '../utils/c-colors';
 
 export interface MaterialDatePickerWidgetProps {
   text?: string;
@@ -45,7 +46,7 @@ export function MaterialDatePickerWidget(props: MaterialDatePickerWidgetProps) {
   return (
     <DateField
       label="Date"
-      labelColor="#000000"
+      labelColor={css(CColors.black)}
       text={shown.text}
       underline="black"
       onTap={() => void open()}

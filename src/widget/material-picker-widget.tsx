@@ -8,6 +8,7 @@ import { showMultiSelectDialog } from './multiselect/multi-select-dialog';
 import type { MultiSelectItem } from './multiselect/multi-select-item';
 import { useIonText } from './use-ion-text';
 import './widgets.css';
+import { CColors, css } from '../utils/c-colors';
 
 export interface MaterialPickerWidgetProps<V = unknown> {
   /** The choices; `MultiSelectItem`s when `isMultiselect`. */
@@ -59,7 +60,7 @@ export function MaterialPickerWidget<V = unknown>(props: MaterialPickerWidgetPro
         {
           items,
           title: <span>{props.title}</span>,
-          color: '#66c3c1',
+          color: css(CColors.defaultGreen),
           listHeight: window.innerHeight / 3,
           initialSelection: props.selectedValues ?? selectionFromText(items, props.value),
           onConfirm: (values) => onMultyChange?.(values),
@@ -96,7 +97,7 @@ export function MaterialPickerWidget<V = unknown>(props: MaterialPickerWidgetPro
     props.onChangeText?.(text);
   };
 
-  const lineColour = isEnabled ? '#000000' : 'rgba(0, 0, 0, 0.5)';
+  const lineColour = isEnabled ? css(CColors.black) : 'var(--velor-half-black)';
   const className = props.error
     ? 'velor-underline velor-underline-fixed ion-invalid ion-touched'
     : 'velor-underline velor-underline-fixed';
@@ -139,7 +140,7 @@ export function MaterialPickerWidget<V = unknown>(props: MaterialPickerWidgetPro
           tabIndex={isEnabled ? 0 : -1}
           onClick={openChoices}
         >
-          <ArrowDropDownIcon color="#000000" />
+          <ArrowDropDownIcon color={css(CColors.black)} />
         </button>
       </div>
     </div>

@@ -91,7 +91,7 @@ export function MaterialTextFieldWidget(props: MaterialTextFieldWidgetProps) {
       {props.label ? (
         <div
           className="velor-field-title"
-          style={{ color: isEnabled ? '#000000' : css(CColors.greyText) }}
+          style={{ color: isEnabled ? css(CColors.black) : css(CColors.greyText) }}
         >
           {props.label}
         </div>

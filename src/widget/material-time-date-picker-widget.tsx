@@ -4,6 +4,7 @@ import { Utils } from '../utils/utils';
 import { plusDays, startOfToday } from './date-bounds';
 import { DateField } from './date-field';
 import { showDateTimeWheelPicker } from './date-time-wheel-picker';
+import { CColors, css } from '../utils/c-colors';
 
 export interface TimeDatePickerProps {
   /** "HH:mm dd.MM.yyyy". */
@@ -35,7 +36,7 @@ export function TimeDateField(props: TimeDatePickerProps & { label: string }) {
   return (
     <DateField
       label={props.label}
-      labelColor="#000000"
+      labelColor={css(CColors.black)}
       text={text}
       underline="black"
       onTap={() => void open()}

@@ -64,11 +64,11 @@ export function PickerWidget<T>(props: PickerWidgetProps<T>) {
     >
       <span
         className="velor-picker-text"
-        style={{ color: text ? '#000000' : css(CColors.greyText) }}
+        style={{ color: text ? css(CColors.black) : css(CColors.greyText) }}
       >
         {text || props.hint}
       </span>
-      <ArrowDropDownIcon color="#000000" />
+      <ArrowDropDownIcon color={css(CColors.black)} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Strings } from '../utils/strings';
 import { PrimaryButton } from './primary-button';
 import './widgets.css';
+import { CColors, css } from '../utils/c-colors';
 
 /** Shown in place of content that failed to load: the message and a "Retry" button. */
 export function RetryWidget(props: { message?: string; onRetry?: () => void; textColor?: string }) {
@@ -9,7 +10,7 @@ export function RetryWidget(props: { message?: string; onRetry?: () => void; tex
       <div
         className="velor-retry-message"
         role="alert"
-        style={{ color: props.textColor ?? '#323643' }}
+        style={{ color: props.textColor ?? css(CColors.slateText) }}
       >
         {props.message ?? 'Error'}
       </div>
@@ -18,8 +19,8 @@ export function RetryWidget(props: { message?: string; onRetry?: () => void; tex
           text={Strings.retry}
           isEnabled
           isLoading={false}
-          color="#66c3c1"
-          textColor="#ffffff"
+          color={css(CColors.defaultGreen)}
+          textColor={css(CColors.white)}
           style={{ width: '100%', height: '100%' }}
           onTap={() => props.onRetry?.()}
         />

@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import { CColors, css } from '../../utils/c-colors';
 
 export interface QrPictureLayout {
   /** Edge of the square picture, in pixels. */
@@ -31,14 +32,14 @@ export class CanvasQrCodePicture implements QrCodePicture {
     canvas.height = size;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2D canvas');
-    context.fillStyle = '#ffffff';
+    context.fillStyle = css(CColors.white);
     context.fillRect(0, 0, size, size);
     const modules = QRCode.create(data, { errorCorrectionLevel }).modules;
     const count = modules.size;
     const step = (size - 2 * quietZone) / count;
     // Whole-pixel edges, so that neighbouring modules meet without grey seams.
     const edge = (i: number) => Math.round(quietZone + i * step);
-    context.fillStyle = '#000000';
+    context.fillStyle = css(CColors.black);
     for (let row = 0; row < count; row++) {
       for (let col = 0; col < count; col++) {
         if (!modules.get(row, col)) continue;

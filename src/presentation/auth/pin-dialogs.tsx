@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/react';
 import { AppContext } from '../../core/app-context';
 import { Nav, type AppNavigator } from '../../core/navigation/app-navigator';
 import { useCurrentRoute } from '../../core/navigation/navigator-host';
+import { CColors, css } from '../../utils/c-colors';
 
 interface Choice<T> {
   readonly label: string;
@@ -21,8 +22,10 @@ function ChoiceDialog<T>(props: {
   };
   return (
     <div style={{ padding: '24px 24px 8px', minWidth: 280 }}>
-      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#000' }}>{props.title}</h2>
-      {props.text && <p style={{ color: '#444', fontSize: 16 }}>{props.text}</p>}
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: css(CColors.black) }}>
+        {props.title}
+      </h2>
+      {props.text && <p style={{ color: css(CColors.dialogText), fontSize: 16 }}>{props.text}</p>}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
         {props.choices.map((choice) => (
           <IonButton key={choice.label} fill="clear" onClick={() => choose(choice.value)}>

@@ -1,9 +1,6 @@
 import { Nav } from '../../core/navigation/app-navigator';
 import { Strings } from '../../utils/strings';
-import { css } from '../../utils/c-colors';
-
-/** Red accent of the PIN screen's errors. */
-const pinErrorRed = 0xffff5252;
+import { CColors, css } from '../../utils/c-colors';
 
 export const PinMessages = {
   mismatch: 'Pin codes do not match',
@@ -11,6 +8,6 @@ export const PinMessages = {
   notSaved: 'The PIN code could not be saved, please try again',
 
   showError(message: string): void {
-    Nav.showSnackbar({ title: Strings.error, message, color: css(pinErrorRed) });
+    Nav.showSnackbar({ title: Strings.error, message, color: css(CColors.redAccent) });
   },
 };

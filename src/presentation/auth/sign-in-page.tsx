@@ -84,7 +84,7 @@ export function SignInPage(props: SignInPageProps): ReactNode {
 const preventSubmit = (event: FormEvent) => event.preventDefault();
 
 const fieldStyle: CSSProperties = { fontSize: 27, textAlign: 'center' };
-const centred: CSSProperties = { textAlign: 'center', color: '#000', fontSize: 16 };
+const centred: CSSProperties = { textAlign: 'center', color: css(CColors.black), fontSize: 16 };
 
 function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLinkSignIn }) {
   const { auth, emailLinks } = props;
@@ -251,7 +251,10 @@ function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLinkSignIn 
     <div>
       {form}
       {failureMessage && (
-        <div role="alert" style={{ color: 'red', textAlign: 'center', marginTop: 8 }}>
+        <div
+          role="alert"
+          style={{ color: css(CColors.failureRed), textAlign: 'center', marginTop: 8 }}
+        >
           {failureMessage}
         </div>
       )}

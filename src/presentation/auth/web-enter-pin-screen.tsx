@@ -173,7 +173,13 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
           }}
         >
           <h1
-            style={{ fontWeight: 700, fontSize: 24, textAlign: 'center', color: '#000', margin: 0 }}
+            style={{
+              fontWeight: 700,
+              fontSize: 24,
+              textAlign: 'center',
+              color: css(CColors.black),
+              margin: 0,
+            }}
           >
             {titles[mode]}
           </h1>
@@ -208,7 +214,7 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
                 marginTop: 16,
                 background: 'none',
                 border: 0,
-                color: '#000',
+                color: css(CColors.black),
                 fontSize: 16,
                 fontWeight: 600,
                 cursor: 'pointer',
@@ -235,9 +241,9 @@ function PinDots(props: { digits: BehaviorSubject<readonly string[]> }) {
             width: 12,
             height: 12,
             borderRadius: '50%',
-            border: '2px solid #000',
+            border: `2px solid ${css(CColors.black)}`,
             boxSizing: 'border-box',
-            background: i < typed ? '#000' : css(CColors.fieldBackground),
+            background: i < typed ? css(CColors.black) : css(CColors.fieldBackground),
           }}
         />
       ))}
@@ -249,10 +255,10 @@ const keyStyle: CSSProperties = {
   flex: '1 1 0',
   margin: 8,
   aspectRatio: '5 / 3',
-  background: '#000',
+  background: css(CColors.black),
   borderRadius: 4,
   border: 0,
-  color: '#fff',
+  color: css(CColors.white),
   fontSize: 24,
   fontWeight: 600,
   display: 'flex',
@@ -284,7 +290,7 @@ function ModeKey(props: { mode: PinStatus; viewModel: AuthViewModel; onBack: () 
   if (props.mode === PinStatus.CONFIRM) {
     return (
       <Key label="Back" onTap={props.onBack}>
-        <IonIcon icon={chevronBack} style={{ color: '#fff', fontSize: 32 }} />
+        <IonIcon icon={chevronBack} style={{ color: css(CColors.white), fontSize: 32 }} />
       </Key>
     );
   }

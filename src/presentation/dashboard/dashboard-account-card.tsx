@@ -91,7 +91,7 @@ export function DashboardAccountCard(props: {
         >
           <TintedImage
             src={Images.icvPin}
-            color={css(pinned ? 0xff000000 : CColors.greyText)}
+            color={css(pinned ? CColors.black : CColors.greyText)}
             size={24}
           />
         </button>

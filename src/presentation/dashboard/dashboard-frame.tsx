@@ -59,7 +59,7 @@ function DashboardFrameView(props: { hostUid: string; accountName: string }) {
   } else {
     body = (
       <div className="dashboard-centred">
-        <LoaderWidget color="#ffffff" />
+        <LoaderWidget color={css(CColors.white)} />
       </div>
     );
   }
@@ -68,7 +68,7 @@ function DashboardFrameView(props: { hostUid: string; accountName: string }) {
     <div className="ion-page" data-testid="dashboard-frame">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': brand }}>
-          <AppBarBackButton color="#ffffff" />
+          <AppBarBackButton color={css(CColors.white)} />
           <IonTitle style={Styles.appBarTitleWhite}>Dashboard ({props.accountName})</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { getIt } from '../../core/di/get-it';
-import { Nav } from '../../core/navigation/app-navigator';
+import { Snackbars } from '../../core/navigation/snackbars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/state/react';
 import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 import { DashboardBloc } from '../../domain/dashboard/dashboard-bloc';
@@ -20,7 +20,6 @@ import type { Dashboard } from '../../domain/dashboard/model/dashboard';
 import type { DashboardItem } from '../../domain/dashboard/model/dashboard-item';
 import { CColors, css } from '../../utils/c-colors';
 import { Images } from '../../utils/images';
-import { Strings } from '../../utils/strings';
 import { Styles } from '../../utils/styles';
 import { LoaderWidget } from '../../widget/loader-widget';
 import { RetryWidget } from '../../widget/retry-widget';
@@ -32,14 +31,9 @@ import { useWindowWidth } from './use-window-width';
 import './dashboard.css';
 
 const brand = css(CColors.defaultGreen);
-const errorRed = 0xfff44336;
 /** From this window width on, cards stand in grids. */
 const wideFrom = 800;
 const columnWidth = 400;
-
-function showError(message: string): void {
-  Nav.showSnackbar({ title: Strings.error, message, color: css(errorRed) });
-}
 
 /** The main page's first tab: the Incidents and Search cards, then one card per account. */
 export const DashboardScreen = {
@@ -62,7 +56,7 @@ function DashboardView() {
   }, [bloc]);
 
   useEffect(() => {
-    const subscription = bloc.pinFailures.subscribe(showError);
+    const subscription = bloc.pinFailures.subscribe((message) => Snackbars.error(message));
     return () => subscription.unsubscribe();
   }, [bloc]);
 
@@ -76,7 +70,7 @@ function DashboardView() {
   useBlocListener(
     bloc,
     (next: DashboardState) => {
-      if (next.status === Status.error && next.dashboard) showError(next.errmsg ?? '');
+      if (next.status === Status.error && next.dashboard) Snackbars.error(next.errmsg ?? '');
     },
     (previous, next) => previous.status !== next.status,
   );
@@ -85,14 +79,14 @@ function DashboardView() {
   if (state.status === Status.loading && !state.dashboard) {
     body = (
       <div className="dashboard-centred">
-        <LoaderWidget color="#ffffff" />
+        <LoaderWidget color={css(CColors.white)} />
       </div>
     );
   } else if (state.status === Status.error && !state.dashboard) {
     body = (
       <RetryWidget
         message={state.errmsg}
-        textColor="#ffffff"
+        textColor={css(CColors.white)}
         onRetry={() => bloc.add(new FetchData())}
       />
     );

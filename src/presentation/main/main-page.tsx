@@ -12,7 +12,7 @@ import { NotificationsScreen } from '../notifications/notifications-screen';
 import { ProfileScreen } from '../settings/profile-screen';
 
 const selectedColour = css(CColors.defaultGreen);
-const otherColour = '#959595';
+const otherColour = css(CColors.bodyText);
 
 const tabs = [
   { label: 'Dashboard', icon: grid },
@@ -73,8 +73,8 @@ export function MainPage(props: { index: number }): ReactNode {
         aria-label="Main"
         style={{
           display: 'flex',
-          background: '#fff',
-          boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
+          background: css(CColors.white),
+          boxShadow: '0 -1px 4px var(--velor-tab-bar-shadow)',
           paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
         }}
       >

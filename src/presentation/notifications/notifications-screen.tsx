@@ -11,13 +11,13 @@ export function NotificationsScreen(): ReactNode {
     <div className="ion-page" data-testid="notifications-tab">
       <IonHeader>
         <IonToolbar style={{ '--background': brand }}>
-          <IonTitle style={{ color: '#fff', fontSize: 30, fontWeight: 300 }}>
+          <IonTitle style={{ color: css(CColors.white), fontSize: 30, fontWeight: 300 }}>
             {Strings.notifications}
           </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': brand }}>
-        <p style={{ color: '#fff', textAlign: 'center', marginTop: 48, fontSize: 16 }}>
+        <p style={{ color: css(CColors.white), textAlign: 'center', marginTop: 48, fontSize: 16 }}>
           No notifications yet
         </p>
       </IonContent>

@@ -10,7 +10,7 @@ import {
 import { getIt } from '../../core/di/get-it';
 import { oAuthService } from '../../core/auth-service';
 import { debugPrint, describeError } from '../../core/debug-log';
-import { Nav } from '../../core/navigation/app-navigator';
+import { Snackbars } from '../../core/navigation/snackbars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/state/react';
 import { NotificationRepository } from '../../data/notification/notification-repository';
 import { NotificationSettingsBloc } from '../../domain/notification/notification-settings-bloc';
@@ -22,13 +22,11 @@ import {
 } from '../../domain/notification/notification-settings-state';
 import { platform } from '../../platform/platform';
 import { CColors, css } from '../../utils/c-colors';
-import { Strings } from '../../utils/strings';
 import { LoaderWidget } from '../../widget/loader-widget';
 import { RetryWidget } from '../../widget/retry-widget';
 
 const brand = css(CColors.defaultGreen);
-const errorRed = 0xfff44336;
-const logoutGrey = '#c2c6d1';
+const logoutGrey = css(CColors.logoutGrey);
 
 /** The main page's third tab: who is signed in, logout, notification settings, version. */
 export const ProfileScreen = {
@@ -52,7 +50,7 @@ function ProfileView() {
 
   useBlocListener(bloc, (next) => {
     if (next.status === Status.error && next.settings !== null) {
-      Nav.showSnackbar({ title: Strings.error, message: next.errmsg ?? '', color: css(errorRed) });
+      Snackbars.error(next.errmsg ?? '');
     }
   });
 
@@ -62,14 +60,14 @@ function ProfileView() {
       <div
         style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
       >
-        <LoaderWidget color="#ffffff" />
+        <LoaderWidget color={css(CColors.white)} />
       </div>
     );
   } else if (state.status === Status.error && !state.settings) {
     body = (
       <RetryWidget
         message={state.errmsg ?? undefined}
-        textColor="#ffffff"
+        textColor={css(CColors.white)}
         onRetry={() => bloc.add(new FetchData())}
       />
     );
@@ -87,7 +85,9 @@ function ProfileView() {
     <div className="ion-page" data-testid="profile-tab" style={{ background: brand }}>
       <IonHeader>
         <IonToolbar style={{ '--background': brand }}>
-          <h1 style={{ color: '#fff', fontSize: 30, fontWeight: 300, margin: '8px 16px' }}>
+          <h1
+            style={{ color: css(CColors.white), fontSize: 30, fontWeight: 300, margin: '8px 16px' }}
+          >
             Settings
           </h1>
         </IonToolbar>
@@ -142,12 +142,14 @@ function ProfileContent(props: {
     >
       <IonCard>
         <IonCardContent style={{ textAlign: 'center' }}>
-          <div style={{ color: '#000', fontSize: 18, fontWeight: 600, marginBottom: 12 }}>
+          <div
+            style={{ color: css(CColors.black), fontSize: 18, fontWeight: 600, marginBottom: 12 }}
+          >
             {user?.phoneNumber || user?.email || ''}
           </div>
           <IonButton
             onClick={() => void logout()}
-            style={{ '--background': logoutGrey, '--color': '#fff' }}
+            style={{ '--background': logoutGrey, '--color': css(CColors.white) }}
           >
             Logout
           </IonButton>
@@ -155,7 +157,9 @@ function ProfileContent(props: {
       </IonCard>
       <IonCard>
         <IonCardContent>
-          <h2 style={{ color: '#000', fontSize: 20, fontWeight: 600, margin: '0 0 12px' }}>
+          <h2
+            style={{ color: css(CColors.black), fontSize: 20, fontWeight: 600, margin: '0 0 12px' }}
+          >
             Notifications
           </h2>
           <SwitchRow
@@ -205,7 +209,9 @@ function SwitchRow(props: {
         padding: '8px 0',
       }}
     >
-      <span style={{ color: '#000', fontSize: 16, fontWeight: 600 }}>{props.title}</span>
+      <span style={{ color: css(CColors.black), fontSize: 16, fontWeight: 600 }}>
+        {props.title}
+      </span>
       <button
         type="button"
         role="switch"
@@ -222,7 +228,7 @@ function SwitchRow(props: {
           border: 0,
           flex: 'none',
           background: css(props.value ? CColors.checkbox : CColors.deepGreyText),
-          color: '#fff',
+          color: css(CColors.white),
           fontSize: 14,
           display: 'flex',
           alignItems: 'center',
@@ -239,7 +245,7 @@ function SwitchRow(props: {
 function SmallWhiteLoader() {
   return (
     <span style={{ transform: 'scale(0.5)', display: 'inline-flex' }}>
-      <LoaderWidget color="#ffffff" />
+      <LoaderWidget color={css(CColors.white)} />
     </span>
   );
 }

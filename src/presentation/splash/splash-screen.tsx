@@ -65,12 +65,12 @@ function SplashView() {
         <div style={{ position: 'relative', width: '100%', height: 240 }}>
           <RetryWidget
             message={state.errorMessage}
-            textColor="#ffffff"
+            textColor={css(CColors.white)}
             onRetry={() => bloc.add(new FetchData())}
           />
         </div>
       ) : (
-        <LoaderWidget color="#ffffff" />
+        <LoaderWidget color={css(CColors.white)} />
       )}
     </div>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { CColors, css } from '../../utils/c-colors';
 
 /** Look of the wheels; only the row text style is read. */
 export interface DateTimePickerTheme {
@@ -7,5 +8,5 @@ export interface DateTimePickerTheme {
 }
 
 export const defaultDateTimePickerTheme: DateTimePickerTheme = Object.freeze({
-  itemTextStyle: Object.freeze({ color: '#000000' }),
+  itemTextStyle: Object.freeze({ color: css(CColors.black) }),
 });

@@ -27,13 +27,16 @@ const sorts = ['Name A-Z', 'Name Z-A', 'Newest', 'Oldest'];
 
 function Section(props: { title: string; id: string; children: ReactNode }) {
   return (
-    <section data-testid={props.id} style={{ padding: '8px 16px 16px', background: '#ffffff' }}>
+    <section
+      data-testid={props.id}
+      style={{ padding: '8px 16px 16px', background: css(CColors.white) }}
+    >
       <h2
         style={{
           margin: '8px 0',
           fontSize: 13,
           fontWeight: 600,
-          color: '#797979',
+          color: css(CColors.lightGreyText),
           textTransform: 'uppercase',
         }}
       >
@@ -52,7 +55,7 @@ function Row(props: { children: ReactNode }) {
   );
 }
 
-const action = { isEnabled: true, isLoading: false, color: green, textColor: '#ffffff' };
+const action = { isEnabled: true, isLoading: false, color: green, textColor: css(CColors.white) };
 
 export function ButtonsSection() {
   const [loading, setLoading] = useState(false);
@@ -67,10 +70,10 @@ export function ButtonsSection() {
       <Row>
         <LoaderWidget />
         <div style={{ background: green, padding: 8 }}>
-          <LoaderWidget color="#ffffff" />
+          <LoaderWidget color={css(CColors.white)} />
         </div>
       </Row>
-      <div style={{ height: 200, border: '1px dashed #c1c4ca' }}>
+      <div style={{ height: 200, border: `1px dashed ${css(CColors.lightGrey)}` }}>
         <RetryWidget
           message={'Something went wrong :(\nWe are fixing it, please try again later'}
           onRetry={() => setLoading(false)}
@@ -200,7 +203,10 @@ export function DatesSection() {
 /** Every common control in its states, for looking at them side by side. */
 export function GalleryControls() {
   return (
-    <div data-testid="controls-gallery" style={{ maxWidth: 390, background: '#f3f6f9' }}>
+    <div
+      data-testid="controls-gallery"
+      style={{ maxWidth: 390, background: css(CColors.fieldBackground) }}
+    >
       <ButtonsSection />
       <FieldsSection />
       <PickersSection />

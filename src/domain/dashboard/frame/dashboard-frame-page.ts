@@ -1,8 +1,9 @@
 import type { DashboardFrameEntry } from '../../../data/dashboard/dashboard-frame-entry';
+import { CColors, css } from '../../../utils/c-colors';
 
 const style = `<style>
   div {
-    background-color: #66C3C1;
+    background-color: ${css(CColors.defaultGreen).toUpperCase()};
     text-align: center;
     font-size: 50px;
     height: 100px;
@@ -33,7 +34,7 @@ export function dashboardFramePage(frames: readonly DashboardFrameEntry[]): stri
     frames
       .map(
         (frame) =>
-          `<font color='#ffffff'><div>${escapeHtml(frame.name ?? '')}</div></font>` +
+          `<font color='${css(CColors.white)}'><div>${escapeHtml(frame.name ?? '')}</div></font>` +
           escapeHtml(frame.value ?? ''),
       )
       .join('<br/>')

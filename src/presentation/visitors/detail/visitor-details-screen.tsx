@@ -164,12 +164,12 @@ function VisitorDetailsView(props: {
   return (
     <div className="ion-page" data-testid="visitor-details-screen">
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#ffffff' }}>
+        <IonToolbar style={{ '--background': css(CColors.white) }}>
           <AppBarBackButton />
           <IonTitle style={Styles.appBarTitle}>{Strings.visitors_details}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': '#ffffff' }} scrollY={false}>
+      <IonContent style={{ '--background': css(CColors.white) }} scrollY={false}>
         <div
           style={{
             display: 'flex',
@@ -187,7 +187,7 @@ function VisitorDetailsView(props: {
                 isEnabled
                 isLoading={info instanceof VisitorShareInfoLoading}
                 color={brand}
-                textColor="#ffffff"
+                textColor={css(CColors.white)}
                 onTap={() => void sendImage()}
               />
               <div style={{ height: 8 }} />
@@ -214,7 +214,7 @@ function VisitorDetailsView(props: {
                   isEnabled
                   isLoading={share.status === Status.loading}
                   color={brand}
-                  textColor="#ffffff"
+                  textColor={css(CColors.white)}
                   onTap={() => shareBloc.add(new Submit())}
                 />
               </div>
@@ -236,7 +236,7 @@ function VisitorDetailsView(props: {
                   />
                 )}
                 {preview && (
-                  <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+                  <div style={{ position: 'absolute', inset: 0, background: css(CColors.white) }}>
                     {Utils.getWebViewLink(preview)}
                   </div>
                 )}
@@ -272,7 +272,7 @@ function LinkBlock(props: { label: string; link: string }) {
           isEnabled
           isLoading={false}
           color={brand}
-          textColor="#ffffff"
+          textColor={css(CColors.white)}
           onTap={() => void shareLink(props.link)}
         />
       </div>

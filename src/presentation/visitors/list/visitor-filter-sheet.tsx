@@ -70,7 +70,7 @@ const headerButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 4,
-  color: '#ffffff',
+  color: css(CColors.white),
   fontSize: 16,
   fontWeight: 500,
   cursor: 'pointer',
@@ -89,7 +89,7 @@ function VisitorFilterSheet(props: { statuses: string[]; categories: VisitorCate
     <div
       data-testid="visitor-filter-sheet"
       style={{
-        background: '#ffffff',
+        background: css(CColors.white),
         borderRadius: '15px 15px 0 0',
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
       }}
@@ -109,7 +109,7 @@ function VisitorFilterSheet(props: { statuses: string[]; categories: VisitorCate
           }}
           onClick={() => close({ categories: [], status: [], sortBy: undefined })}
         >
-          <CloseIcon color="#ffffff" />
+          <CloseIcon color={css(CColors.white)} />
           DISCARD
         </button>
         <button
@@ -123,7 +123,7 @@ function VisitorFilterSheet(props: { statuses: string[]; categories: VisitorCate
             })
           }
         >
-          <CheckIcon color="#ffffff" />
+          <CheckIcon color={css(CColors.white)} />
           APPLY
         </button>
       </div>

@@ -17,7 +17,7 @@ const longPressMs = 500;
 // A finger that moves this far is scrolling, not pressing.
 const moveTolerance = 10;
 
-const regular = { color: '#000000', fontSize: 14 };
+const regular = { color: css(CColors.black), fontSize: 14 };
 const nameStyle = { color: css(CColors.lightGreyText), fontSize: 14, fontWeight: 700 };
 const categoryStyle = { color: css(CColors.defaultGreen), fontSize: 12, fontWeight: 700 };
 const grey = css(CColors.greyText);
@@ -99,14 +99,16 @@ export function VisitorWidget(props: VisitorWidgetProps) {
       >
         {selected ? (
           <span key={1} className="velor-visitor-avatar-face">
-            <CheckIcon color="#ffffff" />
+            <CheckIcon color={css(CColors.white)} />
           </span>
         ) : (
           <span key={2} className="velor-visitor-avatar-face">
             {visitor.photoURL ? (
               <img src={visitor.photoURL} alt="" className="velor-visitor-photo" />
             ) : (
-              <span style={{ color: '#ffffff', fontSize: 16 }}>{initialOf(visitor.name)}</span>
+              <span style={{ color: css(CColors.white), fontSize: 16 }}>
+                {initialOf(visitor.name)}
+              </span>
             )}
           </span>
         )}

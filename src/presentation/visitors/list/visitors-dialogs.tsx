@@ -1,8 +1,15 @@
 import { IonButton } from '@ionic/react';
 import { Nav } from '../../../core/navigation/app-navigator';
 import { useCurrentRoute } from '../../../core/navigation/navigator-host';
+import { CColors, css } from '../../../utils/c-colors';
 
-const actionStyle = { color: '#000000', fontSize: 16, fontWeight: 500, height: 52, margin: 0 };
+const actionStyle = {
+  color: css(CColors.black),
+  fontSize: 16,
+  fontWeight: 500,
+  height: 52,
+  margin: 0,
+};
 
 function useClose(): (result?: unknown) => void {
   const route = useCurrentRoute();
@@ -39,7 +46,7 @@ export function ConfirmDialog(props: { title: string; message: string; confirm: 
         </IonButton>
         <IonButton
           fill="clear"
-          style={{ ...actionStyle, color: '#d44d47' }}
+          style={{ ...actionStyle, color: css(CColors.red) }}
           onClick={() => close(true)}
         >
           {props.confirm}

@@ -371,11 +371,15 @@ function VisitorsListView(props: { hostUid: string; accountName: string }) {
   }
 
   return (
-    <div className="ion-page" data-testid="visitors-list-screen" style={{ background: '#ffffff' }}>
+    <div
+      className="ion-page"
+      data-testid="visitors-list-screen"
+      style={{ background: css(CColors.white) }}
+    >
       <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
         {header}
       </IonHeader>
-      <IonContent style={{ '--background': '#ffffff' }}>
+      <IonContent style={{ '--background': css(CColors.white) }}>
         <VisitorsListArea
           onRetry={reload}
           onEdit={(visitor) =>
@@ -410,7 +414,7 @@ function DefaultAppBar(props: {
   const [menuOpen, setMenuOpen] = useState(false);
   const searchText = filter.query.get('filter');
   return (
-    <IonToolbar style={{ '--background': '#ffffff', '--min-height': '56px' }}>
+    <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <AppBarBackButton />
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, paddingLeft: 4 }}>
         <span style={Styles.appBarTitle}>{Strings.visitors}</span>
@@ -419,16 +423,20 @@ function DefaultAppBar(props: {
       <IonButtons slot="end">
         {searchText === undefined || searchText === '' ? (
           <IonButton aria-label="Search" onClick={props.onSearch}>
-            <IonIcon slot="icon-only" icon={search} style={{ color: '#000000' }} />
+            <IonIcon slot="icon-only" icon={search} style={{ color: css(CColors.black) }} />
           </IonButton>
         ) : (
           <IonButton aria-label="Clear search" onClick={props.onClear}>
-            <IonIcon slot="icon-only" icon={close} style={{ color: '#000000' }} />
+            <IonIcon slot="icon-only" icon={close} style={{ color: css(CColors.black) }} />
           </IonButton>
         )}
         <div style={{ position: 'relative' }}>
           <IonButton aria-label="Menu" aria-haspopup="menu" onClick={() => setMenuOpen(!menuOpen)}>
-            <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#000000' }} />
+            <IonIcon
+              slot="icon-only"
+              icon={ellipsisVertical}
+              style={{ color: css(CColors.black) }}
+            />
           </IonButton>
           {menuOpen && (
             <>
@@ -443,9 +451,9 @@ function DefaultAppBar(props: {
                   right: 0,
                   top: 4,
                   zIndex: 101,
-                  background: '#ffffff',
+                  background: css(CColors.white),
                   borderRadius: 4,
-                  boxShadow: '0 4px 10px rgba(0,0,0,0.25)',
+                  boxShadow: '0 4px 10px var(--velor-menu-shadow)',
                   minWidth: 140,
                 }}
               >
@@ -485,10 +493,10 @@ function ActionAppBar(props: {
   const action = useBlocState(useBloc(VisitorActionBloc));
   const loading = action.status === Status.loading;
   return (
-    <IonToolbar style={{ '--background': '#ffffff', '--min-height': '56px' }}>
+    <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <IonButtons slot="start">
         <IonButton title="Back" aria-label="Back" onClick={props.onBack}>
-          <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#000000' }} />
+          <IonIcon slot="icon-only" icon={arrowBack} style={{ color: css(CColors.black) }} />
         </IonButton>
       </IonButtons>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingRight: 8 }}>
@@ -510,7 +518,11 @@ function ActionAppBar(props: {
           style={{ background: loading ? css(CColors.greyText) : brand }}
           onClick={props.onApply}
         >
-          {loading ? <LoaderWidget color="#ffffff" /> : <CheckIcon color="#ffffff" />}
+          {loading ? (
+            <LoaderWidget color={css(CColors.white)} />
+          ) : (
+            <CheckIcon color={css(CColors.white)} />
+          )}
           APPLY
         </button>
       </div>
@@ -676,9 +688,9 @@ function FilterBar(props: { onOpen: () => void }) {
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span
           className="velor-visitors-filter-mark"
-          style={{ background: filtered ? brand : '#ffffff' }}
+          style={{ background: filtered ? brand : css(CColors.white) }}
         >
-          <FilterListIcon color={filtered ? '#ffffff' : brand} />
+          <FilterListIcon color={filtered ? css(CColors.white) : brand} />
         </span>
         <span style={{ color: brand, fontSize: 20, fontWeight: 500 }}>
           {filtered ? 'FILTERED' : 'FILTER'}

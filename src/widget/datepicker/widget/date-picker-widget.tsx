@@ -10,6 +10,7 @@ import {
 } from './date-picker-ranges';
 import { ScrollWheel } from './scroll-wheel';
 import './date-picker-widget.css';
+import { CColors, css } from '../../../utils/c-colors';
 
 export interface DatePickerWidgetProps {
   firstDate: Date;
@@ -39,7 +40,7 @@ export function sizeByFormat(format: string): number {
 export function DatePickerWidget(props: DatePickerWidgetProps) {
   const [bounds] = useState(() => new PickerBounds(props.firstDate, props.lastDate));
   const [values, setValues] = useState<WheelValues>(() => bounds.initialValues(props.initialDate));
-  const color = String(props.pickerTheme.itemTextStyle.color ?? '#000000');
+  const color = String(props.pickerTheme.itemTextStyle.color ?? css(CColors.black));
   const fontSize = Number(
     props.pickerTheme.itemTextStyle.fontSize ?? sizeByFormat(props.dateFormat),
   );
