@@ -10,6 +10,7 @@ import { MaterialTimeDatePickerWidget } from './material-time-date-picker-widget
 import { MaterialTillTimeDatePickerWidget } from './material-till-time-date-picker-widget';
 import type { TextEditingController } from './text-editing-controller';
 import { ClearIcon } from './icons';
+import { EntriesFilter } from '../utils/entries-filter';
 
 // "Now" is 10 March 2024, 15:00 local time in every test here.
 const now = new Date(2024, 2, 10, 15, 0);
@@ -138,6 +139,23 @@ describe('DatePickerMaterial', () => {
     await expect.element(field('Valid from')).toHaveValue('15.03.2024');
     await openField('Valid from');
     expect(datetime().value).toBe('2024-03-15');
+  });
+
+  it('tells the shared isXIconVisible false at start and true once a day is picked', async () => {
+    const visible: boolean[] = [];
+    const subscription = EntriesFilter.isXIconVisible.subscribe((v) => visible.push(v));
+    await render(
+      <>
+        <DatePickerMaterial label="Date created to" text="" />
+        <NavigatorHost />
+      </>,
+    );
+    await expect.poll(() => visible.at(-1)).toBe(false);
+    await openField('Date created to');
+    await pickDay(14);
+    await userEvent.click(datetimeButton('OK'));
+    await expect.poll(() => visible.at(-1)).toBe(true);
+    subscription.unsubscribe();
   });
 
   it('without text shows its hint and hands the picked date only to the owner', async () => {

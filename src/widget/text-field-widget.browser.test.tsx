@@ -140,6 +140,21 @@ describe('TextFieldWidget', () => {
       subscription.unsubscribe();
     });
 
+    it('tells the shared isXIconVisible whether it holds text: false at start, on each change, after a clear', async () => {
+      const visible: boolean[] = [];
+      const subscription = EntriesViewModel.isXIconVisible.subscribe((v) => visible.push(v));
+      await render(<TextFieldWidget hint="Name" clearable rightIcon={slot} onChange={() => {}} />);
+      await expect.poll(() => visible.at(-1)).toBe(false);
+      visible.length = 0;
+      await typeInto('Name', 'B');
+      await userEvent.keyboard('{Backspace}');
+      await typeInto('Name', 'C');
+      expect(visible).toEqual([true, false, true]);
+      await userEvent.click(page.getByRole('button', { name: 'Clear' }));
+      expect(visible.at(-1)).toBe(false);
+      subscription.unsubscribe();
+    });
+
     it('keeps the focus in the field', async () => {
       await render(<TextFieldWidget hint="Name" clearable rightIcon={slot} onChange={() => {}} />);
       await typeInto('Name', 'Bo');

@@ -63,6 +63,19 @@ describe('AccessRequestService.show', () => {
     expect(tray.posted.has(10)).toBe(true);
   });
 
+  it('without a registered dialog opener still posts the notification', async () => {
+    const navigator = new AppNavigator();
+    AppContext.context = navigator;
+    const timer = new SecureTimer({ bus: new CometPush(), navigator });
+    timer.unlocked = true;
+    const tray = new MemoryLocalNotifications();
+    const repository = { updateVisiting: vi.fn() } as unknown as VisitingRepository;
+    const service = new AccessRequestService(timer, new CometPush(), repository, () => tray);
+    await service.show(aRequest(5));
+    expect(navigator.stack).toHaveLength(0);
+    expect(tray.posted.has(10)).toBe(true);
+  });
+
   it('puts the newer request in place of the first: one dialog, one notification', async () => {
     const { service, tray, dialogs } = setUp({ unlocked: true });
     await service.show(aRequest(1));
