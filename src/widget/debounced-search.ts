@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { EMPTY, Subject, map, switchMap, timer, type Subscription } from 'rxjs';
 
 /**
@@ -26,4 +27,16 @@ export class DebouncedSearch {
     this.subscription.unsubscribe();
     this.input.complete();
   }
+}
+
+/** One `DebouncedSearch` for the component's life; it calls the latest `onSearch`. */
+export function useDebouncedSearch(
+  onSearch: (text: string) => void,
+  delayMs = 300,
+): DebouncedSearch {
+  const latest = useRef(onSearch);
+  latest.current = onSearch;
+  const [search] = useState(() => new DebouncedSearch((text) => latest.current(text), delayMs));
+  useEffect(() => () => search.dispose(), [search]);
+  return search;
 }

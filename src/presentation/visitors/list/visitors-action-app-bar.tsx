@@ -1,0 +1,50 @@
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useBloc, useBlocState } from '../../../core/state/react';
+import { VisitorActionBloc } from '../../../domain/visitors/action/visitor-action-bloc';
+import { Status } from '../../../domain/visitors/status';
+import { CColors, css } from '../../../utils/c-colors';
+import { LoaderWidget } from '../../../widget/loader-widget';
+import { PickerWidget } from '../../../widget/picker-widget';
+import { actionLabels, type VisitorBulkAction } from './visitor-bulk-action';
+import { CheckIcon } from './visitor-icons';
+import './visitors-list.css';
+
+/** The app bar of selection mode: back, the action picker and "APPLY". */
+export function VisitorsActionAppBar(props: { action: VisitorBulkAction }) {
+  const { action } = props;
+  const loading = useBlocState(useBloc(VisitorActionBloc)).status === Status.loading;
+  const white = css(CColors.white);
+  return (
+    <IonToolbar style={{ '--background': white, '--min-height': '56px' }}>
+      <IonButtons slot="start">
+        <IonButton title="Back" aria-label="Back" onClick={action.back}>
+          <IonIcon slot="icon-only" icon={arrowBack} style={{ color: css(CColors.black) }} />
+        </IonButton>
+      </IonButtons>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingRight: 8 }}>
+        <div style={{ flex: 1, minWidth: 0, paddingTop: 5 }}>
+          <PickerWidget
+            data={actionLabels.map(([, label]) => label)}
+            hint="Action"
+            itemHeight={40}
+            onChange={(index) => {
+              const chosen = actionLabels[index];
+              if (chosen) action.choose(chosen[0]);
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          className="velor-visitors-apply"
+          aria-busy={loading}
+          style={{ background: css(loading ? CColors.greyText : CColors.defaultGreen) }}
+          onClick={action.apply}
+        >
+          {loading ? <LoaderWidget color={white} /> : <CheckIcon color={white} />}
+          APPLY
+        </button>
+      </div>
+    </IonToolbar>
+  );
+}

@@ -1,0 +1,66 @@
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { close, search } from 'ionicons/icons';
+import { useBloc, useBlocState } from '../../../core/state/react';
+import { VisitorFilterBloc } from '../../../domain/visitors/filter/visitor-filter-bloc';
+import { VisitorSelectBloc } from '../../../domain/visitors/selectable/visitor-select-bloc';
+import { SelectAll } from '../../../domain/visitors/selectable/visitor-select-event';
+import { VisitorsBloc } from '../../../domain/visitors/visitors-bloc';
+import { CColors, css } from '../../../utils/c-colors';
+import { Strings } from '../../../utils/strings';
+import { Styles } from '../../../utils/styles';
+import { AppBarBackButton } from '../../../widget/app-bar-back-button';
+import { AppBarMenu } from '../../../widget/app-bar-menu';
+
+/** The app bar's pop-up menu. */
+export enum MenuItem {
+  select_all = 'select_all',
+}
+
+const menuLabels: Record<MenuItem, string> = { [MenuItem.select_all]: 'Select all' };
+
+/** The list's own app bar: title, search or clear, and the menu. */
+export function VisitorsAppBar(props: {
+  accountName: string;
+  onSearch: () => void;
+  onClear: () => void;
+}) {
+  const visitorsBloc = useBloc(VisitorsBloc);
+  const selectorBloc = useBloc(VisitorSelectBloc);
+  const filter = useBlocState(useBloc(VisitorFilterBloc));
+  const searchText = filter.query.get('filter');
+  const black = css(CColors.black);
+
+  const selectAll = () => {
+    // Nothing is loaded yet (first load, or a failed one): there is nothing to select.
+    const visitors = visitorsBloc.state.visitors;
+    if (!visitors || visitors.length === 0) return;
+    selectorBloc.add(
+      new SelectAll(visitors.flatMap((visitor) => (visitor.id === undefined ? [] : [visitor.id]))),
+    );
+  };
+
+  return (
+    <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
+      <AppBarBackButton />
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, paddingLeft: 4 }}>
+        <span style={Styles.appBarTitle}>{Strings.visitors}</span>
+        <span style={Styles.appBarSubtitle}>{props.accountName}</span>
+      </div>
+      <IonButtons slot="end">
+        {searchText === undefined || searchText === '' ? (
+          <IonButton aria-label="Search" onClick={props.onSearch}>
+            <IonIcon slot="icon-only" icon={search} style={{ color: black }} />
+          </IonButton>
+        ) : (
+          <IonButton aria-label="Clear search" onClick={props.onClear}>
+            <IonIcon slot="icon-only" icon={close} style={{ color: black }} />
+          </IonButton>
+        )}
+        <AppBarMenu
+          items={[{ label: menuLabels[MenuItem.select_all], onSelect: selectAll }]}
+          itemHeight={48}
+        />
+      </IonButtons>
+    </IonToolbar>
+  );
+}
