@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from 'react';
+import { useObservableValue } from '../../core/state/react';
+import type { AuthPlatform } from '../../platform/auth/auth-platform';
+import { Styles } from '../../utils/styles';
+import type { EmailLinkSignIn } from './email-link-sign-in';
+import { normalisePhoneNumber } from './phone-number';
+import {
+  ConfirmAddressForm,
+  EmailSentForm,
+  FailureMessage,
+  StartForm,
+  VerificationForm,
+} from './sign-in-forms';
+import type { SignInSectionControl, Status } from './sign-in-status';
+import { useEmailLinkSending } from './use-email-link-sending';
+import { usePhoneVerification } from './use-phone-verification';
+
+/** The card's content: one field for an address or a number, then the step it leads to. */
+export function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLinkSignIn }) {
+  const [status, setStatus] = useState<Status>('start');
+  const [failureMessage, setFailureMessage] = useState('');
+  const [login, setLogin] = useState('');
+  const [code, setCode] = useState('');
+  const awaitingAddress = useObservableValue(props.emailLinks.awaitingAddress);
+  const section: SignInSectionControl = { setStatus, setFailureMessage };
+  const phone = usePhoneVerification(props.auth, section);
+  const email = useEmailLinkSending(props.auth, props.emailLinks, section);
+
+  const startLoginVerification = async () => {
+    setFailureMessage('');
+    setStatus('running');
+    if (login.includes('@')) {
+      await email.sendLink(login.trim());
+      return;
+    }
+    const number = normalisePhoneNumber(login);
+    setLogin(number);
+    await phone.verifyPhoneNumber(number);
+  };
+
+  const signInWithPhoneNumber = () => phone.signInWithPhoneNumber(code);
+
+  let form: ReactNode;
+  if (status === 'running') {
+    form = Styles.loading;
+  } else if (awaitingAddress) {
+    form = <ConfirmAddressForm onConfirm={(address) => void email.confirmAddress(address)} />;
+  } else if (status === 'start') {
+    form = (
+      <StartForm login={login} onChange={setLogin} onStart={() => void startLoginVerification()} />
+    );
+  } else if (status === 'verification') {
+    form = (
+      <VerificationForm
+        phoneNumber={login}
+        code={code}
+        onChange={setCode}
+        onSignIn={() => void signInWithPhoneNumber()}
+        onChangePhone={() => setStatus('start')}
+      />
+    );
+  } else {
+    form = <EmailSentForm onChangeEmail={() => setStatus('start')} />;
+  }
+
+  return (
+    <div>
+      {form}
+      {failureMessage && <FailureMessage message={failureMessage} />}
+    </div>
+  );
+}

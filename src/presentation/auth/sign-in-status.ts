@@ -1,0 +1,9 @@
+/** The sign-in section's steps: the form, waiting, the code form, a link sent. */
+export type Status = 'start' | 'running' | 'verification' | 'email_sent';
+
+/** What a sign-in step may change on the section. */
+export interface SignInSectionControl {
+  readonly setStatus: (status: Status) => void;
+  /** Shown in red under the forms; empty hides it. */
+  readonly setFailureMessage: (message: string) => void;
+}
