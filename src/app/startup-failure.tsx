@@ -16,7 +16,7 @@ export function StartupFailure(props: { step: string }) {
         padding: 24,
         textAlign: 'center',
         background: css(CColors.defaultGreen),
-        color: '#ffffff',
+        color: css(CColors.white),
         fontFamily: 'Montserrat, sans-serif',
       }}
     >
@@ -31,7 +31,7 @@ export function StartupFailure(props: { step: string }) {
           border: 0,
           borderRadius: 30,
           padding: '12px 32px',
-          background: '#ffffff',
+          background: css(CColors.white),
           color: css(CColors.defaultGreen),
           fontSize: 16,
         }}

@@ -10,11 +10,9 @@ import { useObservableValue } from '../core/state/react';
 import { platform } from '../platform/platform';
 import type { AuthUser } from '../platform/auth/auth-platform';
 import { Routes } from '../utils/routes';
-import { Images } from '../utils/images';
-import { CColors, css } from '../utils/c-colors';
-import { LoaderWidget } from '../widget/loader-widget';
 import { SignInPage } from '../presentation/auth/sign-in-page';
 import { SplashScreen } from '../presentation/splash/splash-screen';
+import { LogoScreen } from '../presentation/splash/logo-screen';
 import { EmailLinkSignIn } from '../presentation/auth/email-link-sign-in';
 import { WebEnterPinScreen } from '../presentation/auth/web-enter-pin-screen';
 import { PinStatus } from '../presentation/auth/pin-status';
@@ -90,23 +88,6 @@ function Home(props: {
   if (state === undefined) return <LogoScreen />;
   if (state === signedOut || !followsUser) return <SignInPage />;
   return SplashScreen.newInstance();
-}
-
-function LogoScreen() {
-  return (
-    <div
-      className="ion-page"
-      style={{
-        background: css(CColors.defaultGreen),
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
-    >
-      <img src={Images.logo} alt="VELOR" style={{ maxWidth: '60%' }} />
-      <div style={{ height: 30 }} />
-      <LoaderWidget color="#ffffff" />
-    </div>
-  );
 }
 
 /** Every tap, drag and key press restarts the inactivity lock; touches pass through untouched. */

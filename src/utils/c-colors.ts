@@ -40,6 +40,8 @@ export const CColors = Object.freeze({
   bodyText: 0xff959595,
   /** The profile tab's "Logout" button. */
   logoutGrey: 0xffc2c6d1,
+  /** A snackbar that names no colour of its own (material's dark grey). */
+  snackbarGrey: 0xff323232,
   /** The text under a PIN dialog's title. */
   dialogText: 0xff444444,
 });

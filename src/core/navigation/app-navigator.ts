@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
+import { CColors, css } from '../../utils/c-colors';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -186,8 +187,8 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
       id: this.nextId++,
       title: options.title,
       message: options.message,
-      color: options.color ?? '#323232',
-      textColor: options.textColor ?? '#ffffff',
+      color: options.color ?? css(CColors.snackbarGrey),
+      textColor: options.textColor ?? css(CColors.white),
       shadow: options.shadow,
       durationMs: options.durationMs ?? 3000,
     };

@@ -1,9 +1,10 @@
 import { Nav } from './app-navigator';
 import { Strings } from '../../utils/strings';
+import { CColors, css } from '../../utils/c-colors';
 
 // The design's snackbar colours (material red and green), not the palette's CColors.red.
-const errorRed = '#f44336';
-const successGreen = '#4caf50';
+const errorRed = css(CColors.errorRed);
+const successGreen = css(CColors.successGreen);
 
 /** The two messages after an action: red "Error" and green "Success". */
 export const Snackbars = {

@@ -17,7 +17,7 @@ export const NotificationChannels = Object.freeze({
     id: 'velor_user_app',
     name: 'Core notification',
     description: 'Core notification',
-    lightColor: '#ffffff',
+    lightColor: css(CColors.white),
     color: css(CColors.defaultGreen),
   }),
 });

@@ -9,8 +9,8 @@ import {
   AppNotification,
 } from './comet-notification';
 
-// Grey 0xFF9E9E9E at half opacity, offset (5, 5), blur 20.
-const noticeShadow = '5px 5px 20px rgba(158, 158, 158, 0.5)';
+// Offset (5, 5), blur 20, in the theme's notice grey.
+const noticeShadow = '5px 5px 20px var(--velor-notice-shadow)';
 
 /** Routes the bus's notices and access requests for the app's whole life. */
 export class AppNotificationService {
@@ -23,7 +23,7 @@ export class AppNotificationService {
         title: notice.title,
         message: notice.message,
         color: css(CColors.defaultGreen),
-        textColor: '#ffffff',
+        textColor: css(CColors.white),
         shadow: noticeShadow,
       }),
     );

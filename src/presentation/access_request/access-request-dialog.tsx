@@ -12,6 +12,7 @@ import {
   type AccessRequestNotification,
 } from '../../core/notification/comet-notification';
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
+import { CColors, css } from '../../utils/c-colors';
 import { LoaderWidget } from '../../widget/loader-widget';
 import { AccessRequestCubit } from '../../domain/notification/access_request/access-request-cubit';
 import {
@@ -74,29 +75,26 @@ function AccessRequestDialogView(props: { request: AccessRequestNotification }) 
         <div className="access-request-text access-request-message">{request.message}</div>
         {state instanceof AccessRequestLoading ? (
           <button type="button" className="access-request-button" aria-label="Sending">
-            <LoaderWidget color="#ffffff" />
+            <LoaderWidget color={css(CColors.white)} />
           </button>
         ) : (
           <div className="access-request-answers">
-            <button
-              type="button"
-              className="access-request-button decline"
-              onClick={() => void cubit.decline()}
-            >
-              Decline
-            </button>
+            <AnswerButton label="Decline" decline onPress={() => void cubit.decline()} />
             <div className="spacer" />
-            <button
-              type="button"
-              className="access-request-button"
-              onClick={() => void cubit.allow()}
-            >
-              Allow
-            </button>
+            <AnswerButton label="Allow" onPress={() => void cubit.allow()} />
           </div>
         )}
       </div>
     </div>
+  );
+}
+
+function AnswerButton(props: { label: string; decline?: boolean; onPress: () => void }) {
+  const className = props.decline ? 'access-request-button decline' : 'access-request-button';
+  return (
+    <button type="button" className={className} onClick={props.onPress}>
+      {props.label}
+    </button>
   );
 }
 

@@ -9,9 +9,8 @@ import { SplashBloc } from '../../domain/splash/splash-bloc';
 import { FetchData } from '../../domain/splash/splash-event';
 import { SplashError, SplashSuccess } from '../../domain/splash/splash-state';
 import { CColors, css } from '../../utils/c-colors';
-import { Images } from '../../utils/images';
-import { LoaderWidget } from '../../widget/loader-widget';
 import { RetryWidget } from '../../widget/retry-widget';
+import { LogoScreen } from './logo-screen';
 import { WebEnterPinScreen } from '../auth/web-enter-pin-screen';
 import { PinStatus } from '../auth/pin-status';
 import { openMainPage } from '../main/open-main-page';
@@ -50,17 +49,7 @@ function SplashView() {
   });
 
   return (
-    <div
-      className="ion-page"
-      data-testid="splash-screen"
-      style={{
-        background: css(CColors.defaultGreen),
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
-    >
-      <img src={Images.logo} alt="VELOR" style={{ maxWidth: '60%' }} />
-      <div style={{ height: 30 }} />
+    <LogoScreen testId="splash-screen">
       {state instanceof SplashError ? (
         <div style={{ position: 'relative', width: '100%', height: 240 }}>
           <RetryWidget
@@ -69,9 +58,7 @@ function SplashView() {
             onRetry={() => bloc.add(new FetchData())}
           />
         </div>
-      ) : (
-        <LoaderWidget color={css(CColors.white)} />
-      )}
-    </div>
+      ) : undefined}
+    </LogoScreen>
   );
 }
