@@ -1,54 +1,5 @@
 import { JsonFields, type JsonMap } from '../core/json/json-fields';
-import { modelFieldsEqual } from './visitor-model-equality';
-
-/** The definition of one custom field of a visitor category. */
-export class CategoryVisitorField {
-  constructor(
-    /** A visitor's `visitorFields` map is keyed by it. */
-    readonly key?: string | undefined,
-    readonly profileUid?: string | undefined,
-    readonly fillOnEntrance?: boolean | undefined,
-    /** Preset value. */
-    readonly value?: string | undefined,
-    /** The choices of a choice field; empty when the back end sends none. */
-    readonly values: readonly string[] = [],
-    readonly isImage?: boolean | undefined,
-    readonly isVideo?: boolean | undefined,
-    readonly preDefOnly?: boolean | undefined,
-    readonly multipleSelect?: boolean | undefined,
-    readonly type?: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonMap): CategoryVisitorField {
-    return new CategoryVisitorField(
-      JsonFields.string(json, 'key'),
-      JsonFields.string(json, 'profileUid'),
-      JsonFields.bool(json, 'fillOnEntrance'),
-      JsonFields.string(json, 'value'),
-      (JsonFields.list(json, 'values') ?? []).map(choiceText),
-      JsonFields.bool(json, 'isImage'),
-      JsonFields.bool(json, 'isVideo'),
-      JsonFields.bool(json, 'preDefOnly'),
-      JsonFields.bool(json, 'multipleSelect'),
-      JsonFields.string(json, 'type'),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return modelFieldsEqual(this, other, [
-      'key',
-      'profileUid',
-      'fillOnEntrance',
-      'value',
-      'values',
-      'isImage',
-      'isVideo',
-      'preDefOnly',
-      'multipleSelect',
-      'type',
-    ]);
-  }
-}
+import { field, jsonModel, readJson, type ModelInit } from '../core/json/json-model';
 
 /** The text form of one choice: numbers as decimals, texts as they are. */
 function choiceText(value: unknown): string {
@@ -56,4 +7,34 @@ function choiceText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value === null) return 'null';
   return JSON.stringify(value);
+}
+
+const noChoices: readonly string[] = Object.freeze([]);
+
+const fields = {
+  /** A visitor's `visitorFields` map is keyed by it. */
+  key: field.string,
+  profileUid: field.string,
+  fillOnEntrance: field.bool,
+  /** Preset value. */
+  value: field.string,
+  /** The choices of a choice field; empty when the back end sends none. */
+  values: field.custom(
+    (json, key) => JsonFields.list(json, key)?.map(choiceText) ?? noChoices,
+    () => noChoices,
+  ),
+  isImage: field.bool,
+  isVideo: field.bool,
+  preDefOnly: field.bool,
+  multipleSelect: field.bool,
+  type: field.string,
+};
+
+export type CategoryVisitorFieldFields = ModelInit<typeof fields>;
+
+/** The definition of one custom field of a visitor category. */
+export class CategoryVisitorField extends jsonModel(fields) {
+  static fromJson(json: JsonMap): CategoryVisitorField {
+    return new CategoryVisitorField(readJson(fields, json));
+  }
 }

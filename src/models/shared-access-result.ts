@@ -1,4 +1,5 @@
 import { JsonFields, type JsonMap } from '../core/json/json-fields';
+import { field, jsonModel, readJson, type ModelInit } from '../core/json/json-model';
 
 /** A right that a host can hold on a shared account. */
 export enum AccessesType {
@@ -55,29 +56,30 @@ const checkedBools = [
   'allowSms',
 ];
 
-/** One custom field that the account's invitations carry. */
-export class InvitationCustomField {
-  constructor(
-    readonly key: string,
-    readonly profileUid: string | undefined,
-    /** Option key to option label, in the back end's order; undefined when the field has none. */
-    readonly values: ReadonlyMap<string, string> | undefined,
-    readonly name: string = '',
-  ) {}
+const customFieldFields = {
+  /** The entry's key in "invitationCustomFields". */
+  key: field.local<string>().or(''),
+  profileUid: field.string,
+  /** Option key to option label, in the back end's order; undefined when the field has none. */
+  values: field.custom<ReadonlyMap<string, string> | undefined>(
+    (json, key) => JsonFields.stringMap(json, key),
+    () => undefined,
+  ),
+  /** Always the empty text. */
+  name: field.local<string>().or(''),
+};
 
+/** One custom field that the account's invitations carry. */
+export class InvitationCustomField extends jsonModel(customFieldFields) {
   static fromJson(key: string, json: JsonMap): InvitationCustomField {
     JsonFields.bool(json, 'preDefOnly');
     JsonFields.string(json, 'type');
-    return new InvitationCustomField(
-      key,
-      JsonFields.string(json, 'profileUid'),
-      JsonFields.stringMap(json, 'values'),
-    );
+    return new InvitationCustomField({ ...readJson(customFieldFields, json), key });
   }
 }
 
 /** The account's invitation page settings; checked for their types, nothing is kept. */
-export class InvitationSettings {
+export class InvitationSettings extends jsonModel({}) {
   static readonly keys = [
     'logoURL',
     'logoPath',
@@ -95,106 +97,98 @@ export class InvitationSettings {
   }
 }
 
-/** One account that the service shares with the host, with the host's rights on it. */
-export class SharedAccessResult {
-  readonly id?: string | undefined;
-  /** The account's identifier in every per-account request. */
-  readonly hostUid?: string | undefined;
-  /** Test a right with `rights.includes(...)`. */
-  readonly rights: readonly AccessesType[];
-  readonly email?: string | undefined;
-  readonly accountName?: string | undefined;
-  readonly entries?: boolean | undefined;
-  readonly invitationCustomFields?: ReadonlyMap<string, InvitationCustomField> | undefined;
-  readonly invitationMaxVisitsAllowed?: number | undefined;
-  readonly invitationMaxDaysFromToday?: number | undefined;
-  readonly invitationCoordinates?: string | undefined;
-  readonly invitationWelcomeText?: string | undefined;
-  readonly invitationLocationURL?: string | undefined;
-  readonly invitationLocationDescription?: string | undefined;
-  readonly entriesCountIn?: number | undefined;
-  readonly entriesCountOut?: number | undefined;
-  readonly devicesCount?: number | undefined;
-  readonly onSiteNowCount?: number | undefined;
+const noRights: readonly AccessesType[] = Object.freeze([]);
 
-  constructor(fields: Partial<SharedAccessResult> = {}) {
-    Object.assign(this, fields);
-    this.rights = fields.rights ?? [];
+/** The rights in the fixed order; a right needs one of its keys to hold exactly true. */
+function readRights(json: JsonMap): readonly AccessesType[] {
+  return rightKeys
+    .filter(([, keys]) => keys.some((key) => json[key] === true))
+    .map(([right]) => right);
+}
+
+/** Field key to field in the object's order; a null entry is left out. */
+function readCustomFields(
+  json: JsonMap,
+  key: string,
+): ReadonlyMap<string, InvitationCustomField> | undefined {
+  const object = JsonFields.map(json, key);
+  if (!object) return undefined;
+  const result = new Map<string, InvitationCustomField>();
+  for (const fieldKey of Object.keys(object)) {
+    const entry = JsonFields.map(object, fieldKey);
+    if (entry) result.set(fieldKey, InvitationCustomField.fromJson(fieldKey, entry));
   }
+  return result;
+}
 
+/** The keys the app does not keep: a wrong type still fails the answer. */
+function checkUnkeptKeys(json: JsonMap): void {
+  for (const key of checkedTexts) JsonFields.string(json, key);
+  for (const key of checkedBools) JsonFields.bool(json, key);
+  const allowed = JsonFields.list(json, 'visitorAllowedCategories') ?? [];
+  for (const category of allowed) {
+    if (!Number.isInteger(category)) {
+      throw new TypeError('"visitorAllowedCategories" must hold integers');
+    }
+  }
+  JsonFields.stringMap(json, 'profiles');
+  const settings = JsonFields.map(json, 'invitationSettings');
+  if (settings) InvitationSettings.fromJson(settings);
+}
+
+const accountFields = {
+  id: field.string,
+  /** The account's identifier in every per-account request. */
+  hostUid: field.string,
+  /** Test a right with `rights.includes(...)`. */
+  rights: field.derived(readRights, () => noRights),
+  email: field.string,
+  accountName: field.string,
+  entries: field.bool,
+  invitationCustomFields: field.custom(readCustomFields, () => undefined),
+  invitationMaxVisitsAllowed: field.int,
+  invitationMaxDaysFromToday: field.int,
+  invitationCoordinates: field.string,
+  invitationWelcomeText: field.string,
+  invitationLocationURL: field.string,
+  invitationLocationDescription: field.string,
+  entriesCountIn: field.int,
+  entriesCountOut: field.int,
+  devicesCount: field.int,
+  onSiteNowCount: field.int,
+};
+
+export type SharedAccessResultFields = ModelInit<typeof accountFields>;
+
+/** One account that the service shares with the host, with the host's rights on it. */
+export class SharedAccessResult extends jsonModel(accountFields) {
   /** Throws a TypeError when a key holds a value of the wrong JSON type. */
   static fromJson(json: JsonMap): SharedAccessResult {
-    for (const key of checkedTexts) JsonFields.string(json, key);
-    for (const key of checkedBools) JsonFields.bool(json, key);
-    const allowed = JsonFields.list(json, 'visitorAllowedCategories') ?? [];
-    for (const category of allowed) {
-      if (!Number.isInteger(category)) {
-        throw new TypeError('"visitorAllowedCategories" must hold integers');
-      }
-    }
-    JsonFields.stringMap(json, 'profiles');
-    const settings = JsonFields.map(json, 'invitationSettings');
-    if (settings) InvitationSettings.fromJson(settings);
-
-    const rights = rightKeys
-      .filter(([, keys]) => keys.some((key) => json[key] === true))
-      .map(([right]) => right);
-
-    let customFields: Map<string, InvitationCustomField> | undefined;
-    const customJson = JsonFields.map(json, 'invitationCustomFields');
-    if (customJson) {
-      customFields = new Map();
-      for (const key of Object.keys(customJson)) {
-        const entry = JsonFields.map(customJson, key);
-        if (entry) customFields.set(key, InvitationCustomField.fromJson(key, entry));
-      }
-    }
-
-    return new SharedAccessResult({
-      id: JsonFields.string(json, 'id'),
-      hostUid: JsonFields.string(json, 'hostUid'),
-      rights,
-      email: JsonFields.string(json, 'email'),
-      accountName: JsonFields.string(json, 'accountName'),
-      entries: JsonFields.bool(json, 'entries'),
-      invitationCustomFields: customFields,
-      invitationMaxVisitsAllowed: JsonFields.int(json, 'invitationMaxVisitsAllowed'),
-      invitationMaxDaysFromToday: JsonFields.int(json, 'invitationMaxDaysFromToday'),
-      invitationCoordinates: JsonFields.string(json, 'invitationCoordinates'),
-      invitationWelcomeText: JsonFields.string(json, 'invitationWelcomeText'),
-      invitationLocationURL: JsonFields.string(json, 'invitationLocationURL'),
-      invitationLocationDescription: JsonFields.string(json, 'invitationLocationDescription'),
-      entriesCountIn: JsonFields.int(json, 'entriesCountIn'),
-      entriesCountOut: JsonFields.int(json, 'entriesCountOut'),
-      devicesCount: JsonFields.int(json, 'devicesCount'),
-      onSiteNowCount: JsonFields.int(json, 'onSiteNowCount'),
-    });
+    checkUnkeptKeys(json);
+    return new SharedAccessResult(readJson(accountFields, json));
   }
 }
 
-/** The shared-access list answer: the accounts and the day's incident count. */
-export class SharedAccessResponse {
-  constructor(
-    readonly sharedAccess: readonly SharedAccessResult[] | undefined,
-    readonly incidentsCountForToday: number | undefined,
-    /** Spelt as the back end spells it; undefined (not false) when the key is absent. */
-    readonly showNotifiationSetting: boolean | undefined,
-  ) {}
+/** Each account in order; a null element would leave a hole that every reader steps around. */
+function readAccounts(json: JsonMap, key: string): readonly SharedAccessResult[] | undefined {
+  return JsonFields.list(json, key)
+    ?.filter((element) => element !== null && element !== undefined)
+    .map((element, i) => {
+      if (!JsonFields.isMap(element)) throw new TypeError(`"${key}[${i}]" must be an object`);
+      return SharedAccessResult.fromJson(element);
+    });
+}
 
+const responseFields = {
+  sharedAccess: field.custom(readAccounts, () => undefined),
+  incidentsCountForToday: field.int,
+  /** Spelt as the back end spells it; undefined (not false) when the key is absent. */
+  showNotifiationSetting: field.bool,
+};
+
+/** The shared-access list answer: the accounts and the day's incident count. */
+export class SharedAccessResponse extends jsonModel(responseFields) {
   static fromJson(json: JsonMap): SharedAccessResponse {
-    const list = JsonFields.list(json, 'sharedAccess');
-    // A null element would otherwise leave a hole that every reader has to step around.
-    const accounts = list
-      ?.filter((element) => element !== null && element !== undefined)
-      .map((element, i) => {
-        if (!JsonFields.isMap(element))
-          throw new TypeError(`"sharedAccess[${i}]" must be an object`);
-        return SharedAccessResult.fromJson(element);
-      });
-    return new SharedAccessResponse(
-      accounts,
-      JsonFields.int(json, 'incidentsCountForToday'),
-      JsonFields.bool(json, 'showNotifiationSetting'),
-    );
+    return new SharedAccessResponse(readJson(responseFields, json));
   }
 }

@@ -2,24 +2,22 @@ import type { VisitorCategory } from './visitor-category';
 
 /**
  * An insertion-ordered set of categories by value: the same category read from two answers is
- * two objects but one member.
+ * two objects but one member. Immutable: `union` gives a new set.
  */
 export class VisitorCategorySet implements Iterable<VisitorCategory> {
-  private readonly members: VisitorCategory[] = [];
+  private readonly members: readonly VisitorCategory[];
 
   constructor(initial: Iterable<VisitorCategory> = []) {
-    for (const category of initial) this.add(category);
+    const members: VisitorCategory[] = [];
+    for (const category of initial) {
+      if (!members.some((member) => member.equals(category))) members.push(category);
+    }
+    this.members = members;
   }
 
-  /** Adds the category unless an equal one is already in; answers whether it was added. */
-  add(category: VisitorCategory): boolean {
-    if (this.has(category)) return false;
-    this.members.push(category);
-    return true;
-  }
-
-  addAll(categories: Iterable<VisitorCategory>): void {
-    for (const category of categories) this.add(category);
+  /** This set followed by the categories that are not in it yet, in their order. */
+  union(categories: Iterable<VisitorCategory>): VisitorCategorySet {
+    return new VisitorCategorySet([...this.members, ...categories]);
   }
 
   has(category: VisitorCategory): boolean {

@@ -1,37 +1,21 @@
-import { JsonFields, type JsonMap } from '../core/json/json-fields';
-import { modelFieldsEqual } from './visitor-model-equality';
+import type { JsonMap } from '../core/json/json-fields';
+import { field, jsonModel, readJson, type ModelInit } from '../core/json/json-model';
+
+const fields = {
+  key: field.string,
+  profileUid: field.string,
+  fillOnEntrance: field.bool,
+  /** For a picture field, the address of the stored picture (it begins with "http"). */
+  value: field.string,
+  isImage: field.bool,
+  isVideo: field.bool,
+};
+
+export type VisitorFieldFields = ModelInit<typeof fields>;
 
 /** The value of one custom field stored on a visitor. */
-export class VisitorField {
-  constructor(
-    readonly key?: string | undefined,
-    readonly profileUid?: string | undefined,
-    readonly fillOnEntrance?: boolean | undefined,
-    /** For a picture field, the address of the stored picture (it begins with "http"). */
-    readonly value?: string | undefined,
-    readonly isImage?: boolean | undefined,
-    readonly isVideo?: boolean | undefined,
-  ) {}
-
+export class VisitorField extends jsonModel(fields) {
   static fromJson(json: JsonMap): VisitorField {
-    return new VisitorField(
-      JsonFields.string(json, 'key'),
-      JsonFields.string(json, 'profileUid'),
-      JsonFields.bool(json, 'fillOnEntrance'),
-      JsonFields.string(json, 'value'),
-      JsonFields.bool(json, 'isImage'),
-      JsonFields.bool(json, 'isVideo'),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return modelFieldsEqual(this, other, [
-      'key',
-      'profileUid',
-      'fillOnEntrance',
-      'value',
-      'isImage',
-      'isVideo',
-    ]);
+    return new VisitorField(readJson(fields, json));
   }
 }

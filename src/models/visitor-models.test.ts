@@ -33,8 +33,10 @@ describe('Visitor.fromJson', () => {
     });
     expect([...(visitor.visitorFields?.keys() ?? [])]).toEqual(['badge', 'photo']);
     expect(visitor.visitorFields?.get('photo')?.value).toBe('http://example.com/p.jpg');
-    expect(visitor.weekdays?.get('mon')).toEqual(new Weekday(true, '8:00', '18:00'));
-    expect(visitor.weekdays?.get('sun')).toEqual(new Weekday(false, undefined, undefined));
+    expect(visitor.weekdays?.get('mon')).toEqual(
+      new Weekday({ enabled: true, from: '8:00', to: '18:00' }),
+    );
+    expect(visitor.weekdays?.get('sun')).toEqual(new Weekday({ enabled: false }));
     expect(visitor.categoryName).toBeUndefined();
   });
 
@@ -79,7 +81,7 @@ describe('Visitor.getVisitorName', () => {
 
 describe('Weekday and category fields', () => {
   it.each([[{}], [{ enabled: null }]])('reads %j as not enabled with no window', (json) => {
-    expect(Weekday.fromJson(json)).toEqual(new Weekday(false, undefined, undefined));
+    expect(Weekday.fromJson(json)).toEqual(new Weekday({ enabled: false }));
   });
 
   it.each([
@@ -124,6 +126,69 @@ describe('VisitorCategory value equality', () => {
       VisitorCategory.fromJson({ ...json, ...change }),
     ]);
     expect(set.size).toBe(2);
+  });
+});
+
+describe('Visitor value equality', () => {
+  // One value of the right type per member the reader takes; a field left out of the
+  // comparison would make two different visitors equal.
+  const every: Record<string, unknown> = {
+    id: 1,
+    uid: 'u',
+    name: 'n',
+    surname: 's',
+    generateCode: true,
+    code: 'c',
+    photoURL: 'p',
+    company: 'co',
+    categoryId: 2,
+    defaultLimitation: true,
+    defaultDeletion: true,
+    deleteAfterExit: true,
+    weekdayLimit: true,
+    type: 't',
+    dateChanged: 3,
+    deleted: true,
+    email: 'e',
+    idNumber: 'i',
+    carLic: 'l',
+    nfc: 'f',
+    phoneNumber: 'ph',
+    forgetVisitor: true,
+    rememberTill: 4,
+    forgetVisitorDays: 5,
+    dateReset: 6,
+    visitorFields: { a: { key: 'a', value: 'v' } },
+    defaultLocation: true,
+    createdByUid: 'cu',
+    createdBy: 'cb',
+    createdByLogin: 'cl',
+    hidden: true,
+    status: 'st',
+    link: 'li',
+    blockType: 'b',
+    validTill: 7,
+    validFrom: 8,
+    visitsAllowed: 9,
+    validFromDateText: 'vf',
+    validTillDateText: 'vt',
+    linkInvitation: 'in',
+    linkPrescreening: 'pr',
+    weekdays: { mon: { enabled: true } },
+  };
+
+  it('holds equal visitors read from the same answer equal', () => {
+    expect(Visitor.fromJson(every).equals(Visitor.fromJson(every))).toBe(true);
+  });
+
+  it.each(Object.keys(every))('tells visitors apart that differ only in %s', (key) => {
+    const other = Visitor.fromJson({ ...every, [key]: undefined });
+    expect(Visitor.fromJson(every).equals(other)).toBe(false);
+  });
+
+  it('tells visitors apart that differ only in their category name', () => {
+    const visitor = Visitor.fromJson(every);
+    expect(visitor.equals(visitor.linkedTo(new VisitorCategory({ name: 'Guests' })))).toBe(false);
   });
 });
 

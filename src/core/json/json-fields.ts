@@ -59,3 +59,9 @@ export const JsonFields = {
     return result;
   },
 };
+
+/** A value that must be a JSON object (an array element, say): null or another type throws. */
+export function requireMap(value: unknown, where: string): JsonMap {
+  if (!JsonFields.isMap(value)) throw new TypeError(`"${where}" must be an object`);
+  return value;
+}

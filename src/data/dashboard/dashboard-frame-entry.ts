@@ -1,21 +1,17 @@
-import { JsonFields, type JsonMap } from '../../core/json/json-fields';
+import type { JsonMap } from '../../core/json/json-fields';
+import { field, jsonModel, readJson, type ModelInit } from '../../core/json/json-model';
+
+const fields = {
+  name: field.string,
+  value: field.string,
+};
+
+export type DashboardFrameEntryFields = ModelInit<typeof fields>;
 
 /** One labelled section of an account's report. */
-export class DashboardFrameEntry {
-  constructor(
-    readonly name: string | undefined,
-    readonly value: string | undefined,
-  ) {}
-
+export class DashboardFrameEntry extends jsonModel(fields) {
   /** Throws a TypeError when a key holds something other than a text. */
   static fromJson(json: JsonMap): DashboardFrameEntry {
-    return new DashboardFrameEntry(
-      JsonFields.string(json, 'name'),
-      JsonFields.string(json, 'value'),
-    );
-  }
-
-  toJson(): Record<string, string | undefined> {
-    return { name: this.name, value: this.value };
+    return new DashboardFrameEntry(readJson(fields, json));
   }
 }

@@ -50,7 +50,13 @@ describe('NotificationRepository', () => {
     const repository = aRepository();
     const next = firstValueFrom(repository.stream);
     await repository.fetchSettings();
-    expect(await next).toEqual(new NotificationSettings('+15555550123', true, false));
+    expect(await next).toEqual(
+      new NotificationSettings({
+        phoneNumber: '+15555550123',
+        visitorsNotifyOnEntrance: true,
+        visitorsNotifyOnExit: false,
+      }),
+    );
     expect(backend.state.requestsTo({ path: '/api/settings/get' })[0]?.headers).toHaveProperty(
       'x-id-token',
     );
@@ -97,7 +103,13 @@ describe('NotificationRepository', () => {
     const repository = aRepository();
     const next = firstValueFrom(repository.stream);
     await repository.fetchSettings();
-    expect(await next).toEqual(new NotificationSettings('+15555550123', false, false));
+    expect(await next).toEqual(
+      new NotificationSettings({
+        phoneNumber: '+15555550123',
+        visitorsNotifyOnEntrance: false,
+        visitorsNotifyOnExit: false,
+      }),
+    );
   });
 
   it('passes the network errors on and publishes nothing', async () => {

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { Http } from '../../core/http/http';
-import { JsonFields } from '../../core/json/json-fields';
+import { JsonFields, requireMap } from '../../core/json/json-fields';
 import { Visitor } from '../../models/visitor';
 import { VisitorCategory } from '../../models/visitor-category';
 import { VisitorsResponse } from '../../models/response/visitors-response';
-import { requireMap } from '../../models/weekday';
+import { VisitorCategorySet } from '../../models/visitor-category-set';
 import type { VisitorSaveInput } from './visitor-save-input';
 import { visitorSaveBody } from './visitor-save-body';
 
@@ -196,12 +196,19 @@ function linkCategories(
     matches.push(found);
     return found.reduce((linked, category) => linked.linkedTo(category), visitor);
   });
-  const linked = new VisitorsResponse(visitors, page.cursorStr, page.totalNumberFound);
+  const statuses = new Set<string>();
+  const gathered: VisitorCategory[] = [];
   visitors.forEach((visitor, i) => {
     for (const category of matches[i] ?? []) {
-      if (visitor.status !== undefined) linked.statuses.add(visitor.status);
-      linked.categories.add(category);
+      if (visitor.status !== undefined) statuses.add(visitor.status);
+      gathered.push(category);
     }
   });
-  return linked;
+  return new VisitorsResponse({
+    visitors,
+    cursorStr: page.cursorStr,
+    totalNumberFound: page.totalNumberFound,
+    categories: new VisitorCategorySet(gathered),
+    statuses,
+  });
 }

@@ -14,11 +14,13 @@ import { FetchData, PinItem, PinnedChanged, UnpinItem } from './dashboard-event'
 import { DashboardState, Status } from './dashboard-state';
 
 const anAnswer = (ids: string[], incidents = 2) =>
-  new SharedAccessResponse(
-    ids.map((id) => new SharedAccessResult({ id, hostUid: `host-${id}`, accountName: id })),
-    incidents,
-    true,
-  );
+  new SharedAccessResponse({
+    sharedAccess: ids.map(
+      (id) => new SharedAccessResult({ id, hostUid: `host-${id}`, accountName: id }),
+    ),
+    incidentsCountForToday: incidents,
+    showNotifiationSetting: true,
+  });
 
 class Preferences extends MemoryKeyValueStore {
   refuseWrites = false;

@@ -9,7 +9,11 @@ import type { NotificationRepository } from '../../data/notification/notificatio
 import { NoInternetConnection, ServerInternal } from '../../core/http/exceptions';
 
 const settings = (entrance: boolean, exit: boolean) =>
-  new NotificationSettings('+15555550123', entrance, exit);
+  new NotificationSettings({
+    phoneNumber: '+15555550123',
+    visitorsNotifyOnEntrance: entrance,
+    visitorsNotifyOnExit: exit,
+  });
 
 /** A back end in memory: it answers each change with `answer(entrance, exit)`. */
 function aRepository(initial = settings(true, false)) {
@@ -27,11 +31,11 @@ function aRepository(initial = settings(true, false)) {
       stream.next(current);
     }),
     answer: (entrance?: boolean | null, exit?: boolean | null) =>
-      new NotificationSettings(
-        current.phoneNumber,
-        entrance ?? current.visitorsNotifyOnEntrance,
-        exit ?? current.visitorsNotifyOnExit,
-      ),
+      new NotificationSettings({
+        phoneNumber: current.phoneNumber,
+        visitorsNotifyOnEntrance: entrance ?? current.visitorsNotifyOnEntrance,
+        visitorsNotifyOnExit: exit ?? current.visitorsNotifyOnExit,
+      }),
   };
   return repository;
 }
@@ -113,7 +117,11 @@ describe('NotificationSettingsBloc', () => {
     const { bloc, repository } = await loaded();
     // Someone switched exit on elsewhere; the entrance answer brings that news.
     repository.answer = (entrance) =>
-      new NotificationSettings('+15555550123', entrance ?? true, true);
+      new NotificationSettings({
+        phoneNumber: '+15555550123',
+        visitorsNotifyOnEntrance: entrance ?? true,
+        visitorsNotifyOnExit: true,
+      });
     bloc.add(new ChangeParam(NotificationParam.visitorsNotifyOnEntrance));
     bloc.add(new ChangeParam(NotificationParam.visitorsNotifyOnExit));
     await bloc.settled();

@@ -7,11 +7,10 @@ import type { DashboardRepository } from '../../data/dashboard/dashboard-reposit
 import { NoInternetConnection, ServerInternal } from '../../core/http/exceptions';
 
 const accounts = (...entries: Array<boolean | undefined>) =>
-  new SharedAccessResponse(
-    entries.map((flag, i) => new SharedAccessResult({ id: `a${i}`, entries: flag })),
-    0,
-    undefined,
-  );
+  new SharedAccessResponse({
+    sharedAccess: entries.map((flag, i) => new SharedAccessResult({ id: `a${i}`, entries: flag })),
+    incidentsCountForToday: 0,
+  });
 
 function aBloc(answer: () => Promise<SharedAccessResponse>) {
   const repository = { getDashboardInfo: vi.fn(answer) };
@@ -49,7 +48,7 @@ describe('SplashBloc', () => {
 
   it('counts an answer without "sharedAccess" as a failure', async () => {
     const { bloc } = aBloc(() =>
-      Promise.resolve(new SharedAccessResponse(undefined, 0, undefined)),
+      Promise.resolve(new SharedAccessResponse({ incidentsCountForToday: 0 })),
     );
     bloc.add(new FetchData());
     await bloc.settled();

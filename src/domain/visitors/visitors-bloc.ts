@@ -6,7 +6,7 @@ import { Utils } from '../../utils/statics';
 import type { VisitorFilterBloc } from './filter/visitor-filter-bloc';
 import { Status } from './status';
 import { FetchData, NextPage, type VisitorsEvent } from './visitors-event';
-import { VisitorsState } from './visitors-state';
+import { VisitorsState, type VisitorsStatus } from './visitors-state';
 
 /** Loads one account's visitors page by page and reloads on every filter change. */
 export class VisitorsBloc extends Bloc<VisitorsEvent, VisitorsState> {
@@ -27,39 +27,31 @@ export class VisitorsBloc extends Bloc<VisitorsEvent, VisitorsState> {
   private async fetchData(event: FetchData, emit: (state: VisitorsState) => void): Promise<void> {
     const current = this.state;
     if (event.isRefresh) emit(current.copyWith(Status.loading));
-    else emit(new VisitorsState(Status.loading, undefined, current.categories, current.statuses));
+    else emit(this.startOver(Status.loading));
     try {
       const page = await this.repository.getVisitors(this.filterBloc.state.query, '', this.uid);
       this.working = [...(page.visitors ?? [])];
-      this.state.categories.addAll(page.categories);
-      for (const status of page.statuses) this.state.statuses.add(status);
       emit(
-        new VisitorsState(
-          Status.success,
-          [...this.working],
-          this.state.categories,
-          this.state.statuses,
-          undefined,
-          page.cursorStr,
-        ),
+        new VisitorsState({
+          status: Status.success,
+          visitors: [...this.working],
+          categories: this.state.categories.union(page.categories),
+          statuses: new Set([...this.state.statuses, ...page.statuses]),
+          nextPageToken: page.cursorStr,
+        }),
       );
     } catch (error) {
       const errmsg = Utils.getErrorMsg(error);
-      if (event.isRefresh) {
-        // A failed refresh keeps what is on screen, as a failed next page does.
-        emit(this.state.copyWith(Status.error, { errmsg }));
-      } else {
-        emit(
-          new VisitorsState(
-            Status.error,
-            undefined,
-            this.state.categories,
-            this.state.statuses,
-            errmsg,
-          ),
-        );
-      }
+      // A failed refresh keeps what is on screen, as a failed next page does.
+      if (event.isRefresh) emit(this.state.copyWith(Status.error, { errmsg }));
+      else emit(this.startOver(Status.error, errmsg));
     }
+  }
+
+  /** No list, no token: only the gathered categories and statuses go on. */
+  private startOver(status: VisitorsStatus, errmsg?: string): VisitorsState {
+    const { categories, statuses } = this.state;
+    return new VisitorsState({ status, categories, statuses, errmsg });
   }
 
   private async nextPage(emit: (state: VisitorsState) => void): Promise<void> {

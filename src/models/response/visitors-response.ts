@@ -1,30 +1,27 @@
-import { JsonFields, type JsonMap } from '../../core/json/json-fields';
+import type { JsonMap } from '../../core/json/json-fields';
+import { field, jsonModel, readJson, type ModelInit } from '../../core/json/json-model';
 import { Visitor } from '../visitor';
 import { VisitorCategorySet } from '../visitor-category-set';
-import { requireMap } from '../weekday';
+
+const noStatuses: ReadonlySet<string> = new Set();
+
+const fields = {
+  /** Undefined when the answer had no "visitors". */
+  visitors: field.list(Visitor),
+  /** Token of the next page. */
+  cursorStr: field.string,
+  totalNumberFound: field.int,
+  /** Not in the JSON: the categories of this page's visitors, gathered by the repository. */
+  categories: field.local<VisitorCategorySet>().or(new VisitorCategorySet()),
+  /** Not in the JSON: the statuses of this page's visitors, in first-seen order. */
+  statuses: field.local<ReadonlySet<string>>().or(noStatuses),
+};
+
+export type VisitorsResponseFields = ModelInit<typeof fields>;
 
 /** One page of an account's visitor list. */
-export class VisitorsResponse {
-  /** Filled by the repository: the categories of this page's visitors. */
-  readonly categories = new VisitorCategorySet();
-  /** Filled by the repository: the statuses of this page's visitors, in first-seen order. */
-  readonly statuses = new Set<string>();
-
-  constructor(
-    /** Undefined when the answer had no "visitors". */
-    readonly visitors: readonly Visitor[] | undefined,
-    /** Token of the next page. */
-    readonly cursorStr: string | undefined,
-    readonly totalNumberFound: number | undefined,
-  ) {}
-
+export class VisitorsResponse extends jsonModel(fields) {
   static fromJson(json: JsonMap): VisitorsResponse {
-    return new VisitorsResponse(
-      JsonFields.list(json, 'visitors')?.map((element, i) =>
-        Visitor.fromJson(requireMap(element, `visitors[${i}]`)),
-      ),
-      JsonFields.string(json, 'cursorStr'),
-      JsonFields.int(json, 'totalNumberFound'),
-    );
+    return new VisitorsResponse(readJson(fields, json));
   }
 }

@@ -39,8 +39,8 @@ describe('DashboardFrame', () => {
 
   it('shows the frames as text in a frame that runs no scripts', async () => {
     getDashboardFrame.mockResolvedValueOnce([
-      new DashboardFrameEntry('<b>x</b>', '<script>parent.hacked = 1</script>'),
-      new DashboardFrameEntry('Visits', undefined),
+      new DashboardFrameEntry({ name: '<b>x</b>', value: '<script>parent.hacked = 1</script>' }),
+      new DashboardFrameEntry({ name: 'Visits' }),
     ]);
     await openReport();
     await vi.waitFor(() => expect(frame()).not.toBeNull());

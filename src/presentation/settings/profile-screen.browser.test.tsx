@@ -27,17 +27,21 @@ function aSettingsBackEnd() {
         },
       });
     });
-  let current = new NotificationSettings('+15555550123', true, false);
+  let current = new NotificationSettings({
+    phoneNumber: '+15555550123',
+    visitorsNotifyOnEntrance: true,
+    visitorsNotifyOnExit: false,
+  });
   const repository = {
     stream: stream.asObservable(),
     fetchSettings: vi.fn(() => call(() => current)),
     updateSettings: vi.fn((entrance?: boolean | null, exit?: boolean | null) =>
       call(() => {
-        current = new NotificationSettings(
-          current.phoneNumber,
-          entrance ?? current.visitorsNotifyOnEntrance,
-          exit ?? current.visitorsNotifyOnExit,
-        );
+        current = new NotificationSettings({
+          phoneNumber: current.phoneNumber,
+          visitorsNotifyOnEntrance: entrance ?? current.visitorsNotifyOnEntrance,
+          visitorsNotifyOnExit: exit ?? current.visitorsNotifyOnExit,
+        });
         return current;
       }),
     ),

@@ -17,11 +17,10 @@ beforeEach(() => {
 
 const answer = (...entries: boolean[]) =>
   Promise.resolve(
-    new SharedAccessResponse(
-      entries.map((e, i) => anAccount(e, `Site ${i}`)),
-      0,
-      undefined,
-    ),
+    new SharedAccessResponse({
+      sharedAccess: entries.map((e, i) => anAccount(e, `Site ${i}`)),
+      incidentsCountForToday: 0,
+    }),
   );
 
 async function showSplash() {

@@ -23,7 +23,7 @@ const kinds = (states: DashboardFrameState[]) => states.map((state) => state.con
 
 describe('DashboardFrameBloc', () => {
   it('loads the frames of the account, delivering the loading state again', async () => {
-    const frames = [new DashboardFrameEntry('A', '1')];
+    const frames = [new DashboardFrameEntry({ name: 'A', value: '1' })];
     const { bloc, seen, repository } = aBloc(() => Promise.resolve(frames));
     expect(bloc.state).toBeInstanceOf(DashboardFrameLoading);
     bloc.add(new FetchData('acc-1'));

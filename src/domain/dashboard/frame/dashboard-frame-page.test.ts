@@ -15,13 +15,20 @@ describe('dashboardFramePage', () => {
   });
 
   it('puts each frame’s banner and value in order, with a break between frames', () => {
-    expect(body([new DashboardFrameEntry('A', '1'), new DashboardFrameEntry('B', '2')])).toBe(
+    const frames = [
+      new DashboardFrameEntry({ name: 'A', value: '1' }),
+      new DashboardFrameEntry({ name: 'B', value: '2' }),
+    ];
+    expect(body(frames)).toBe(
       "<font color='#ffffff'><div>A</div></font>1<br/><font color='#ffffff'><div>B</div></font>2",
     );
   });
 
   it('shows names and values from the back end as text, never as markup', () => {
-    const frame = new DashboardFrameEntry('<b>x</b>', `<img src=x onerror="alert('1')">&`);
+    const frame = new DashboardFrameEntry({
+      name: '<b>x</b>',
+      value: `<img src=x onerror="alert('1')">&`,
+    });
     expect(body([frame])).toBe(
       "<font color='#ffffff'><div>&lt;b&gt;x&lt;/b&gt;</div></font>" +
         '&lt;img src=x onerror=&quot;alert(&#39;1&#39;)&quot;&gt;&amp;',
@@ -29,8 +36,6 @@ describe('dashboardFramePage', () => {
   });
 
   it('shows a missing name or value as nothing', () => {
-    expect(body([new DashboardFrameEntry(undefined, undefined)])).toBe(
-      "<font color='#ffffff'><div></div></font>",
-    );
+    expect(body([new DashboardFrameEntry()])).toBe("<font color='#ffffff'><div></div></font>");
   });
 });

@@ -128,12 +128,22 @@ describe('choosing a category', () => {
       validFrom: 1000,
       forgetVisitorDays: 90,
       rememberTill: new Date(2030, 0, 1),
-      visitorFields: new Map([['Car', new VisitorField('Car', 'p', false, 'red')]]),
+      visitorFields: new Map([
+        [
+          'Car',
+          new VisitorField({ key: 'Car', profileUid: 'p', fillOnEntrance: false, value: 'red' }),
+        ],
+      ]),
     });
     const bloc = await aBloc(
       aRepo([
         { id: 1, name: 'A' },
-        { id: 2, name: 'B', maxVisitsAllowed: 5, visitorFields: [new CategoryVisitorField('Car')] },
+        {
+          id: 2,
+          name: 'B',
+          maxVisitsAllowed: 5,
+          visitorFields: [new CategoryVisitorField({ key: 'Car' })],
+        },
       ]),
       visitor,
     );
@@ -172,7 +182,7 @@ describe('choosing a category', () => {
   });
 
   it('keeps a custom value typed under one category after visiting another', async () => {
-    const field = [new CategoryVisitorField('Car')];
+    const field = [new CategoryVisitorField({ key: 'Car' })];
     const bloc = await aBloc(
       aRepo([
         { id: 1, name: 'A', visitorFields: field },
@@ -188,7 +198,7 @@ describe('choosing a category', () => {
 
   it('joins several picked values with a comma and a blank', async () => {
     const bloc = await aBloc(
-      aRepo([{ id: 1, name: 'A', visitorFields: [new CategoryVisitorField('C')] }]),
+      aRepo([{ id: 1, name: 'A', visitorFields: [new CategoryVisitorField({ key: 'C' })] }]),
     );
     await pick(bloc);
     await send(bloc, new VisitorMultiplyValueChanged('C', ['red', 'blue']));
@@ -337,8 +347,19 @@ describe('saving', () => {
         name: 'A',
         allowInvitation: true,
         visitorFields: [
-          new CategoryVisitorField('New', 'p', false, undefined, [], true),
-          new CategoryVisitorField('Old', 'p', false, 'https://img/old.jpg', [], true),
+          new CategoryVisitorField({
+            key: 'New',
+            profileUid: 'p',
+            fillOnEntrance: false,
+            isImage: true,
+          }),
+          new CategoryVisitorField({
+            key: 'Old',
+            profileUid: 'p',
+            fillOnEntrance: false,
+            value: 'https://img/old.jpg',
+            isImage: true,
+          }),
         ],
       },
     ]);
@@ -363,7 +384,14 @@ describe('saving', () => {
         uid: 'acc',
         name: 'A',
         allowInvitation: true,
-        visitorFields: [new CategoryVisitorField('Pic', 'p', false, undefined, [], true)],
+        visitorFields: [
+          new CategoryVisitorField({
+            key: 'Pic',
+            profileUid: 'p',
+            fillOnEntrance: false,
+            isImage: true,
+          }),
+        ],
       },
     ]);
     repo.saveVisitorFieldImage.mockRejectedValueOnce(new NoInternetConnection());

@@ -42,15 +42,18 @@ describe('Apply', () => {
     expect(bloc.state.isNotEmpty()).toBe(false);
   });
 
-  it('keeps the filter through a later search, on the same query map', async () => {
+  it('keeps the filter through a later search, leaving the earlier query maps as they were', async () => {
     const bloc = new VisitorFilterBloc();
-    const map = bloc.state.query;
+    const first = bloc.state.query;
     bloc.add(new Apply([aCategory({ id: 4 })], ['Active'], byName));
+    await bloc.settled();
+    const applied = bloc.state.query;
     bloc.add(new SearchEvent('lee'));
     await bloc.settled();
-    expect(bloc.state.query).toBe(map);
-    expect([...map.keys()]).toEqual(['status', 'category', 'sort_by', 'filter']);
+    expect([...bloc.state.query.keys()]).toEqual(['status', 'category', 'sort_by', 'filter']);
     expect(bloc.state.isNotEmpty()).toBe(true);
+    expect(first.size).toBe(0);
+    expect([...applied.keys()]).toEqual(['status', 'category', 'sort_by']);
   });
 });
 

@@ -15,8 +15,7 @@ export class VisitorFilterBloc extends Bloc<VisitorFilterEvent, VisitorFilterSta
     super(initial);
     this.on(SearchEvent, (event, emit) => {
       // The key stays after a cleared search, with no value.
-      this.state.query.set('filter', event.text);
-      emit(this.state.copyWith());
+      emit(this.state.copyWith({ query: new Map(this.state.query).set('filter', event.text) }));
     });
     this.on(CategoriesChanged, (event, emit) =>
       emit(this.state.copyWith({ categories: event.categories })),
@@ -24,7 +23,7 @@ export class VisitorFilterBloc extends Bloc<VisitorFilterEvent, VisitorFilterSta
     this.on(StatusChanged, (event, emit) => emit(this.state.copyWith({ status: event.status })));
     this.on(SortByChanged, (event, emit) => emit(this.state.copyWith({ sortBy: event.sortBy })));
     this.on(Apply, (event, emit) => {
-      const query = this.state.query;
+      const query = new Map(this.state.query);
       if (event.status && event.status.length > 0) query.set('status', event.status.join(','));
       else query.delete('status');
       const ids = (event.categories ?? []).flatMap((category) =>

@@ -2,11 +2,11 @@ import type { VisitorCategory } from '../../../models/visitor-category';
 import type { VisitorSortEntry } from './visitor-sort-by';
 
 /** The query keys and values sent with every list load; a value of none is not sent. */
-export type VisitorQueryMap = Map<string, string | undefined>;
+export type VisitorQueryMap = ReadonlyMap<string, string | undefined>;
 
 /**
- * What the list is searched, filtered and sorted by. Every state of one holder shares the same
- * `query` map, which the events change in place.
+ * What the list is searched, filtered and sorted by, and the query made from it. A change to the
+ * query makes a new map, so a load keeps the query it started with.
  */
 export class VisitorFilterState {
   constructor(
@@ -16,16 +16,17 @@ export class VisitorFilterState {
     readonly sortBy?: VisitorSortEntry | undefined,
   ) {}
 
-  /** A new state on the same map; each choice not given keeps the current one. */
+  /** A new state; each value not given keeps the current one. */
   copyWith(
     changes: {
+      query?: VisitorQueryMap;
       categories?: readonly VisitorCategory[] | undefined;
       status?: readonly string[] | undefined;
       sortBy?: VisitorSortEntry | undefined;
     } = {},
   ): VisitorFilterState {
     return new VisitorFilterState(
-      this.query,
+      changes.query ?? this.query,
       changes.categories ?? this.categories,
       changes.status ?? this.status,
       changes.sortBy ?? this.sortBy,

@@ -3,6 +3,7 @@ import type { VisitorsRepository } from '../../../data/visitors/visitors-reposit
 import { Visitor, type VisitorFields } from '../../../models/visitor';
 import { VisitorCategory, type VisitorCategoryFields } from '../../../models/visitor-category';
 import { VisitorsResponse } from '../../../models/response/visitors-response';
+import { VisitorCategorySet } from '../../../models/visitor-category-set';
 
 export function aVisitor(fields: VisitorFields = {}): Visitor {
   return new Visitor({ id: 1, name: 'Ann', ...fields });
@@ -18,10 +19,13 @@ export function aPage(
   cursorStr?: string,
   gathered: { categories?: VisitorCategory[]; statuses?: string[] } = {},
 ): VisitorsResponse {
-  const page = new VisitorsResponse(visitors, cursorStr, visitors.length);
-  page.categories.addAll(gathered.categories ?? []);
-  for (const status of gathered.statuses ?? []) page.statuses.add(status);
-  return page;
+  return new VisitorsResponse({
+    visitors,
+    cursorStr,
+    totalNumberFound: visitors.length,
+    categories: new VisitorCategorySet(gathered.categories),
+    statuses: new Set(gathered.statuses),
+  });
 }
 
 /** The repository with every call mocked; tests give answers per call. */

@@ -130,7 +130,9 @@ export function installAppWorld(options: { user?: AuthUser | null; biometrics?: 
   getIt.registerSingleton(CometPush, bus);
   const dashboard = {
     getDashboardInfo: vi.fn(() =>
-      Promise.resolve(new SharedAccessResponse([anAccount(true)], 0, undefined)),
+      Promise.resolve(
+        new SharedAccessResponse({ sharedAccess: [anAccount(true)], incidentsCountForToday: 0 }),
+      ),
     ),
     pinnedController: new Subject(),
     getPinned: vi.fn(() => Promise.resolve(new Map<string, boolean>())),

@@ -74,20 +74,7 @@ describe('the editor category', () => {
   ])('reads the field type %s', (type, expected) => {
     const c = EditorVisitorCategory.fromDto(
       aCategory({
-        visitorFields: [
-          new CategoryVisitorField(
-            'k',
-            'p',
-            undefined,
-            undefined,
-            [],
-            undefined,
-            undefined,
-            undefined,
-            undefined,
-            type,
-          ),
-        ],
+        visitorFields: [new CategoryVisitorField({ key: 'k', profileUid: 'p', values: [], type })],
       }),
     );
     expect(c.visitorFields[0]?.type).toBe(expected);
@@ -102,7 +89,7 @@ describe('the editor category', () => {
   it('keeps the wire weekdays and turns timestamps into dates', () => {
     const c = EditorVisitorCategory.fromDto(
       aCategory({
-        weekdays: new Map([['sun', new Weekday(true, '7:00', '9:00')]]),
+        weekdays: new Map([['sun', new Weekday({ enabled: true, from: '7:00', to: '9:00' })]]),
         validTill: 1000,
       }),
     );
@@ -195,7 +182,7 @@ describe('the editor fields', () => {
       new PhotoField(undefined, 'https://x/p.jpg').copyWith(new Uint8Array([1])).photoURL,
     ).toBe('https://x/p.jpg');
     const c = EditorVisitorCategory.fromDto(
-      aCategory({ visitorFields: [new CategoryVisitorField('k')] }),
+      aCategory({ visitorFields: [new CategoryVisitorField({ key: 'k' })] }),
     );
     expect(new VisitorFormField(c.visitorFields[0]).copyWith().state).toBe(FieldFormState.valid);
   });
