@@ -82,6 +82,11 @@ export class HttpError extends Error {
   }
 }
 
+/** Scheme, host and port the client called, for addresses that lead back to this back end. */
+export function requestOrigin(ctx: RouteContext): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
+}
+
 /** The signed-in caller, or a 401 for routes outside /api that still want one. */
 export function currentUser(ctx: RouteContext): AuthUser {
   if (!ctx.auth)

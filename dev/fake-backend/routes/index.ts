@@ -5,6 +5,8 @@ import type { RouteDefinition } from '../router';
 
 // Each feature keeps its endpoints in routes/<feature>.ts with `export const routes = defineRoutes([...])`;
 // files are picked up by name, so features can be added side by side without touching a shared list.
+// What several features share stays out of this folder: the right and host checks in ../access.ts,
+// the answer builders and the request origin in ../router.ts, data set accessors in ../seed/types.ts.
 export async function loadFeatureRoutes(): Promise<RouteDefinition[]> {
   const folder = dirname(fileURLToPath(import.meta.url));
   const files = readdirSync(folder)

@@ -1,11 +1,6 @@
-import { currentUser, defineRoutes, HttpError, json, type RouteContext } from '../router';
-import { findHost, type SeedHost } from '../seed/types';
-
-function signedInHost(ctx: RouteContext): SeedHost {
-  const host = findHost(ctx.data, currentUser(ctx));
-  if (!host) throw new HttpError(404, { error: 'not_found', message: 'no host for this user' });
-  return host;
-}
+import { signedInHost } from '../access';
+import { defineRoutes, HttpError, json } from '../router';
+import type { SeedHost } from '../seed/types';
 
 function settingsJson(host: SeedHost): Record<string, unknown> {
   return {

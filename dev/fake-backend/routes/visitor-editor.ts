@@ -1,5 +1,6 @@
-import { currentUser, defineRoutes, HttpError, json, text, type RouteContext } from '../router';
-import { findHost, type SeedData } from '../seed/types';
+import { requireRight } from '../access';
+import { defineRoutes, HttpError, json, requestOrigin, text, type RouteContext } from '../router';
+import { categoriesOf, visitorsOf } from '../seed/types';
 import type { SeedVisitor, SeedVisitorCategory } from '../seed/visitor-types';
 
 // The visitor editor's save (create and update in one call), with duplicate and field checks
@@ -7,27 +8,10 @@ import type { SeedVisitor, SeedVisitorCategory } from '../seed/visitor-types';
 
 const identifierKeys = ['idNumber', 'carLic', 'phoneNumber', 'nfc'] as const;
 
-function requireAccount(ctx: RouteContext, uid: unknown): string {
-  if (typeof uid !== 'string' || uid === '') throw new HttpError(400, { uid: 'uid is required' });
-  const host = findHost(ctx.data, currentUser(ctx));
-  const share = host?.shares.find((candidate) => candidate.accountId === uid);
-  if (!share || !share.rights.includes('visitors')) {
-    throw new HttpError(403, { error: 'forbidden', message: 'no visitors right on this account' });
-  }
-  return uid;
-}
-
-const visitorsOf = (data: SeedData): SeedVisitor[] => (data.visitors ??= []);
-const categoriesOf = (data: SeedData): SeedVisitorCategory[] => (data.visitorCategories ??= []);
-
 const str = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-function origin(ctx: RouteContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
-}
 
 function savedJson(ctx: RouteContext, visitor: SeedVisitor): Record<string, unknown> {
   const code = encodeURIComponent(visitor.code);
@@ -48,8 +32,8 @@ function savedJson(ctx: RouteContext, visitor: SeedVisitor): Record<string, unkn
     status: visitor.status,
     ...(visitor.code
       ? {
-          linkInvitation: `${origin(ctx)}/web/visitors/invitation?code=${code}`,
-          linkPrescreening: `${origin(ctx)}/web/visitors/prescreening?code=${code}`,
+          linkInvitation: `${requestOrigin(ctx)}/web/visitors/invitation?code=${code}`,
+          linkPrescreening: `${requestOrigin(ctx)}/web/visitors/prescreening?code=${code}`,
         }
       : {}),
     ...visitor.wire,
@@ -91,7 +75,7 @@ function saveProfile(ctx: RouteContext) {
     throw new HttpError(400, { body: 'a JSON object is required' });
   }
   const b = body as Record<string, unknown>;
-  const accountId = requireAccount(ctx, b['uid']);
+  const accountId = requireRight(ctx, b['uid'], 'visitors');
   const category = categoriesOf(ctx.data).find(
     (c) => c.id === b['categoryId'] && c.accountId === accountId,
   );
@@ -159,7 +143,7 @@ function saveProfile(ctx: RouteContext) {
     carLic: str(b['carLic']),
     phoneNumber: str(b['phoneNumber']),
     nfc: str(b['nfc']),
-    photoURL: photo ? `${origin(ctx)}/web/visitor-photos/${nextId}.jpg` : str(b['photoURL']),
+    photoURL: photo ? `${requestOrigin(ctx)}/web/visitor-photos/${nextId}.jpg` : str(b['photoURL']),
     code: current?.code || (category.allowInvitation ? `E${nextId}` : ''),
     validFrom: num(b['validFrom']),
     validTill: num(b['validTill']),
@@ -175,14 +159,14 @@ function saveProfile(ctx: RouteContext) {
 
 function saveImage(ctx: RouteContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
-  const accountId = requireAccount(ctx, body['uid']);
+  const accountId = requireRight(ctx, body['uid'], 'visitors');
   const visitorId = Number(body['visitorId']);
   const fieldName = str(body['fieldName']);
   const image = str(body['image']);
   if (!fieldName || !image) throw new HttpError(400, { image: 'fieldName and image are required' });
   const visitor = visitorsOf(ctx.data).find((v) => v.id === visitorId && v.accountId === accountId);
   if (!visitor) throw new HttpError(404, { error: 'not found' });
-  const address = `${origin(ctx)}/web/visitor-images/${visitorId}-${encodeURIComponent(fieldName)}.jpg`;
+  const address = `${requestOrigin(ctx)}/web/visitor-images/${visitorId}-${encodeURIComponent(fieldName)}.jpg`;
   const fields = {
     ...((visitor.wire?.['visitorFields'] as Record<string, unknown> | undefined) ?? {}),
   };

@@ -1,13 +1,14 @@
+import { accountWithRight } from '../access';
 import {
-  currentUser,
   defineRoutes,
   HttpError,
   json,
   noContent,
+  requestOrigin,
   text,
   type RouteContext,
 } from '../router';
-import { findHost, type SeedAccount, type SeedData } from '../seed/types';
+import { categoriesOf, visitorsOf, type SeedAccount } from '../seed/types';
 import type { SeedVisitor, SeedVisitorCategory } from '../seed/visitor-types';
 
 // Visitor profiles of an account: list with search, filters, sort and paging; categories;
@@ -15,26 +16,6 @@ import type { SeedVisitor, SeedVisitorCategory } from '../seed/visitor-types';
 
 const day = 86_400_000;
 const maxLimit = 100;
-
-function visitorsOf(data: SeedData): SeedVisitor[] {
-  return (data.visitors ??= []);
-}
-
-function categoriesOf(data: SeedData): SeedVisitorCategory[] {
-  return (data.visitorCategories ??= []);
-}
-
-/** The account, when the signed-in host holds the visitors right on it; 403 otherwise. */
-function visitorAccount(ctx: RouteContext, uid: string | null | undefined): SeedAccount {
-  if (!uid) throw new HttpError(400, { uid: 'uid is required' });
-  const host = findHost(ctx.data, currentUser(ctx));
-  const share = host?.shares.find((candidate) => candidate.accountId === uid);
-  const account = ctx.data.accounts.find((candidate) => candidate.id === uid);
-  if (!share || !account || !share.rights.includes('visitors')) {
-    throw new HttpError(403, { error: 'forbidden', message: 'no visitors right on this account' });
-  }
-  return account;
-}
 
 function formField(ctx: RouteContext, key: string): string | undefined {
   const body = ctx.body as Record<string, unknown> | undefined;
@@ -55,10 +36,6 @@ function parseBoolean(value: string | undefined, field: string): boolean {
   return value === 'true';
 }
 
-function origin(ctx: RouteContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
-}
-
 function links(
   ctx: RouteContext,
   visitor: SeedVisitor,
@@ -66,11 +43,11 @@ function links(
   if (visitor.code === '') return {};
   const code = encodeURIComponent(visitor.code);
   return {
-    linkInvitation: `${origin(ctx)}/web/visitors/invitation?code=${code}`,
+    linkInvitation: `${requestOrigin(ctx)}/web/visitors/invitation?code=${code}`,
     // Every fourth visitor has no pre-screening page.
     ...(visitor.id % 4 === 0
       ? {}
-      : { linkPrescreening: `${origin(ctx)}/web/visitors/prescreening?code=${code}` }),
+      : { linkPrescreening: `${requestOrigin(ctx)}/web/visitors/prescreening?code=${code}` }),
   };
 }
 
@@ -206,7 +183,7 @@ function visitorsOfAccount(ctx: RouteContext, account: SeedAccount, ids: number[
 function reachableVisitor(ctx: RouteContext, id: number): SeedVisitor {
   const visitor = visitorsOf(ctx.data).find((candidate) => candidate.id === id);
   if (!visitor) throw new HttpError(404, { error: 'not_found', message: `no visitor ${id}` });
-  visitorAccount(ctx, visitor.accountId);
+  accountWithRight(ctx, visitor.accountId, 'visitors');
   return visitor;
 }
 
@@ -249,7 +226,7 @@ export const routes = defineRoutes([
     method: 'GET',
     path: '/api/visitor/categories',
     handler: (ctx) => {
-      const account = visitorAccount(ctx, ctx.query.get('uid'));
+      const account = accountWithRight(ctx, ctx.query.get('uid'), 'visitors');
       return json(
         categoriesOf(ctx.data)
           .filter((c) => c.accountId === account.id)
@@ -261,7 +238,7 @@ export const routes = defineRoutes([
     method: 'GET',
     path: '/api/visitor/v2/profiles',
     handler: (ctx) => {
-      const account = visitorAccount(ctx, ctx.query.get('uid'));
+      const account = accountWithRight(ctx, ctx.query.get('uid'), 'visitors');
       const limit = Number(ctx.query.get('limit'));
       if (!Number.isInteger(limit) || limit < 1 || limit > maxLimit) {
         throw new HttpError(400, { limit: `limit must be 1 to ${maxLimit}` });
@@ -291,7 +268,7 @@ export const routes = defineRoutes([
     method: 'POST',
     path: '/api/visitor/profiles/delete',
     handler: (ctx) => {
-      const account = visitorAccount(ctx, formField(ctx, 'uid'));
+      const account = accountWithRight(ctx, formField(ctx, 'uid'), 'visitors');
       const doomed = new Set(
         visitorsOfAccount(ctx, account, parseIdList(formField(ctx, 'ids'), 'ids')),
       );
@@ -312,7 +289,7 @@ export const routes = defineRoutes([
     method: 'POST',
     path: '/api/visitor/profiles/reset',
     handler: (ctx) => {
-      const account = visitorAccount(ctx, formField(ctx, 'uid'));
+      const account = accountWithRight(ctx, formField(ctx, 'uid'), 'visitors');
       const visitors = visitorsOfAccount(ctx, account, parseIdList(formField(ctx, 'ids'), 'ids'));
       const resetVisits = parseBoolean(formField(ctx, 'resetVisits'), 'resetVisits');
       const resetForgetDate = parseBoolean(formField(ctx, 'resetForgetDate'), 'resetForgetDate');

@@ -109,3 +109,13 @@ export function findHost(data: SeedData, user: AuthUser): SeedHost | undefined {
       : undefined)
   );
 }
+
+/** The data set's visitors, for routes that read or change them. */
+export function visitorsOf(data: SeedData): SeedVisitor[] {
+  return (data.visitors ??= []);
+}
+
+/** The data set's visitor categories, for routes that read or change them. */
+export function categoriesOf(data: SeedData): SeedVisitorCategory[] {
+  return (data.visitorCategories ??= []);
+}
