@@ -193,7 +193,10 @@ type ModelConstructor<F extends JsonFieldTable> = new (
  *       }
  *     }
  *
- * A model that compares otherwise (by one key, say) overrides `equals`.
+ * Reading stays tolerant where the back end is: an absent or null member is undefined (or the
+ * `.or(...)` default), a member of another JSON type fails the whole answer with a TypeError.
+ * A field the app fills in is `field.local()`, one made from several keys `field.derived(...)`;
+ * a model that compares otherwise (by one key, say) overrides `equals`.
  */
 export function jsonModel<F extends JsonFieldTable>(fields: F): ModelConstructor<F> {
   const keys = Object.keys(fields);
