@@ -1,23 +1,14 @@
 import { useRef } from 'react';
-import { debugPrint, describeError } from '../../core/debug-log';
 import { Nav } from '../../core/navigation/app-navigator';
-import { Snackbars } from '../../core/navigation/snackbars';
 import type { AuthPlatform, PhoneCredential } from '../../platform/auth/auth-platform';
-import type { SignInSectionControl } from './sign-in-status';
+import { backToStart, type SignInSectionControl } from './sign-in-status';
 import { SignInTexts } from './sign-in-texts';
 
-export interface PhoneVerification {
-  /** Sends the SMS code to the (normalised) number. */
-  readonly verifyPhoneNumber: (number: string) => Promise<void>;
-  /** Signs in with the typed code of the pending verification. */
-  readonly signInWithPhoneNumber: (code: string) => Promise<void>;
-}
-
-/** Sign-in by SMS code; the pending verification's id stays here. */
-export function usePhoneVerification(
-  auth: AuthPlatform,
-  section: SignInSectionControl,
-): PhoneVerification {
+/**
+ * Sign-in by SMS code: `verifyPhoneNumber` sends the code to the (normalised) number,
+ * `signInWithPhoneNumber` signs in with the typed one. The pending verification's id stays here.
+ */
+export function usePhoneVerification(auth: AuthPlatform, section: SignInSectionControl) {
   const phoneVerificationId = useRef<string | null>(null);
   const { setStatus, setFailureMessage } = section;
 
@@ -27,9 +18,7 @@ export function usePhoneVerification(
       await auth.signInWithPhoneCredential(credential);
       Nav.showSnackbar({ title: '', message: SignInTexts.autoVerified });
     } catch (error) {
-      debugPrint('automatic phone sign-in failed', describeError(error));
-      Snackbars.error(SignInTexts.signInFailed);
-      setStatus('start');
+      backToStart(section, SignInTexts.signInFailed, 'automatic phone sign-in failed', error);
     }
   };
 
@@ -53,9 +42,7 @@ export function usePhoneVerification(
         verificationCompleted: (credential) => void signInAutomatically(credential),
       });
     } catch (error) {
-      debugPrint('phone verification did not start', describeError(error));
-      Snackbars.error(SignInTexts.verifyFailed);
-      setStatus('start');
+      backToStart(section, SignInTexts.verifyFailed, 'phone verification did not start', error);
     }
   };
 
@@ -66,9 +53,7 @@ export function usePhoneVerification(
       if (!verificationId) throw new Error('no pending phone verification');
       await auth.signInWithPhoneCredential({ verificationId, smsCode: code });
     } catch (error) {
-      debugPrint('phone sign-in failed', describeError(error));
-      Snackbars.error(SignInTexts.signInFailed);
-      setStatus('start');
+      backToStart(section, SignInTexts.signInFailed, 'phone sign-in failed', error);
     }
   };
 
