@@ -8,7 +8,11 @@ describe('number entry', () => {
     ['..5', '.5'],
     ['12a.b5', '12.5'],
     ['abc', ''],
-    ['1,5', '15'],
+    ['1,5', '1.5'],
+    [',5', '.5'],
+    ['1,5,3', '1.53'],
+    ['1,5.3', '1.53'],
+    ['1.5,3', '1.53'],
     ['', ''],
   ])('decimal fields keep %j as %j', (input, kept) => {
     expect(numberFilter(true)(input, '')).toBe(kept);

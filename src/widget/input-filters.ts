@@ -21,9 +21,12 @@ function deny(pattern: RegExp): TextInputFormatter {
 
 const digitsOnly: TextInputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
-/** Digits with at most one decimal point: the first one typed stays, later ones are dropped. */
+/**
+ * Digits with at most one decimal point: the first separator typed stays, later ones are dropped.
+ * Keyboards of many regions offer "," as their only separator; it is kept as ".".
+ */
 const decimalNumber: TextInputFormatter = (next) => {
-  const kept = next.replace(/[^0-9.]/g, '');
+  const kept = next.replace(/,/g, '.').replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   if (point < 0) return kept;
   return kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');

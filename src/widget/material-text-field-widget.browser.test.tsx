@@ -57,6 +57,8 @@ describe('MaterialTextFieldWidget', () => {
   it.each([
     { decimals: true, typed: '1.2.3', kept: '1.23', keyboard: 'decimal' },
     { decimals: false, typed: '1.2.3', kept: '123', keyboard: 'numeric' },
+    // A comma keyboard's separator is a decimal point too, and still only the first one counts.
+    { decimals: true, typed: '1,5,2', kept: '1.52', keyboard: 'decimal' },
   ])('number entry with decimals $decimals keeps $kept of $typed', async (c) => {
     await render(<Owner label="Value" onlyDigits decimals={c.decimals} />);
     await typeInto('Value', c.typed);
