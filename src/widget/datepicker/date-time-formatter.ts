@@ -1,3 +1,4 @@
+import { firstCharacters } from '../../utils/characters';
 import { DatePickerI18n, DateTimePickerLocale } from './i18n/date-picker-i18n';
 
 const separators = /[|,\-._: ]+/;
@@ -40,7 +41,7 @@ function formatMonth(value: number, text: string): string {
     // Out-of-range values have no name; their digits are the only honest text.
     const name = DatePickerI18n.getLocaleMonths(locale)[value - 1] ?? String(value);
     if (text.includes('MMMM')) return text.replaceAll('MMMM', name);
-    return text.replaceAll('MMM', name.substring(0, 3));
+    return text.replaceAll('MMM', firstCharacters(name, 3));
   }
   return formatNumber(value, text, 'M');
 }

@@ -1,8 +1,9 @@
+import { firstCharacters } from '../../../utils/characters';
 import type { DeviceContact } from '../../../platform/contacts/device-contacts';
 
 /** The first letters of the given and family names, in capitals. */
 export function initialsOf(contact: DeviceContact): string {
-  const first = (name: string | undefined) => (name ? name.charAt(0) : '');
+  const first = (name: string | undefined) => (name ? firstCharacters(name, 1) : '');
   return (first(contact.givenName) + first(contact.familyName)).toUpperCase();
 }
 

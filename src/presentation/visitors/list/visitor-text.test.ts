@@ -12,6 +12,11 @@ describe('short', () => {
       25,
       'abcdefghijklmnopqrstuvwxy...',
     ],
+    // Counted and cut as the reader sees characters, never inside one.
+    ['a family emoji as one character', '👩‍👩‍👧‍👦 Zoë Lindqvist', 10, '👩‍👩‍👧‍👦 Zoë Lind...'],
+    ['ten flags whole', '🇬🇧🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇳🇱🇧🇪🇸🇪🇳🇴', 10, '🇬🇧🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇳🇱🇧🇪🇸🇪🇳🇴'],
+    ['eleven flags as ten and "..."', '🇬🇧🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇳🇱🇧🇪🇸🇪🇳🇴🇩🇰', 10, '🇬🇧🇫🇷🇩🇪🇮🇹🇪🇸🇵🇹🇳🇱🇧🇪🇸🇪🇳🇴...'],
+    ['combining accents kept with their letters', 'Zoe\u0301 Ame\u0301lie', 3, 'Zoe\u0301...'],
   ])('shows %s', (_case, text, n, expected) => {
     expect(short(text, n)).toBe(expected);
   });

@@ -1,3 +1,5 @@
+import { firstCharacters } from '../../../utils/characters';
+
 /** The languages the wheel date picker has names for. */
 export enum DateTimePickerLocale {
   en_us = 'en_us',
@@ -417,7 +419,7 @@ export const DatePickerI18n = Object.freeze({
     const short = strings.getWeeksShort();
     if (short && short.length > 0) return short;
     const full = strings.getWeeksFull();
-    if (full.length > 0) return full.map((name) => name.substring(0, 3));
+    if (full.length > 0) return full.map((name) => firstCharacters(name, 3));
     return enUs.getWeeksShort();
   },
 });
