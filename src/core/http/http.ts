@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { Settings } from '../settings';
 import { AuthInterceptor, type IdTokenSource } from './auth-interceptor';
 
@@ -9,6 +9,17 @@ export interface HttpClientOptions {
   readonly tokens?: IdTokenSource;
 }
 
+/**
+ * The platform's adapter (XHR in browsers and the phones' web views, http in Node), handed an
+ * empty body where the call has none: XHR's adapter strips the content type off a request
+ * without a body, and the back end is told JSON on every call, GET included. Browsers send an
+ * empty body as no body at all.
+ */
+const alwaysTyped: AxiosAdapter = (config) => {
+  const adapter = axios.getAdapter(axios.defaults.adapter, config);
+  return adapter(config.data === undefined ? { ...config, data: '' } : config);
+};
+
 /** Builds a client with the shared options; `Http` holds the two the app uses. */
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
@@ -16,6 +27,7 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     timeout: options.timeoutMs,
     headers: { 'Content-Type': 'application/json' },
     responseType: 'json',
+    adapter: alwaysTyped,
   });
   // The phones' native HTTP bridge ignores axios' own time-out for requests with a body; an
   // abort signal ends them all the same.
