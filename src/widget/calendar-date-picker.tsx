@@ -1,7 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { Nav } from '../core/navigation/app-navigator';
 import { useCurrentRoute } from '../core/navigation/navigator-host';
-import { clampDate, fromIsoLocal, isoDay } from './date-bounds';
+import { clampDate, fromIsoLocal, isoDay, pickerLocale } from './date-bounds';
 import './date-pickers.css';
 
 export interface CalendarDatePickerOptions {
@@ -21,8 +21,8 @@ function CalendarDialog(props: CalendarDatePickerOptions) {
       className="velor-calendar"
       color="primary"
       presentation="date"
-      locale="en-GB"
-      firstDayOfWeek={1}
+      locale={pickerLocale}
+      firstDayOfWeek={0}
       value={isoDay(initial)}
       min={isoDay(props.firstDate)}
       max={isoDay(props.lastDate)}

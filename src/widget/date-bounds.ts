@@ -1,3 +1,9 @@
+/**
+ * The app's one supported locale, English (United States): Sunday first and US month names in
+ * the calendar and the wheels. Hours stay 00-23, and the app's own date texts keep their patterns.
+ */
+export const pickerLocale = 'en-US';
+
 /** Length of the "days" that the date fields add to now: whole 24-hour periods. */
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -220,6 +220,56 @@ describe('DatePickerMaterial', () => {
   });
 });
 
+describe('the calendar and the date-time wheels in English (United States)', () => {
+  const shadowTexts = (selector: string) =>
+    [...datetime().shadowRoot!.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+
+  it('starts the calendar week on Sunday', async () => {
+    await render(
+      <>
+        <DatePickerMaterial label="Valid from" text="" />
+        <NavigatorHost />
+      </>,
+    );
+    await openField('Valid from');
+    expect(shadowTexts('.calendar-days-of-week > div')).toEqual([
+      'S',
+      'M',
+      'T',
+      'W',
+      'T',
+      'F',
+      'S',
+    ]);
+    // 1 March 2024 is a Friday: five blank days before it in a Sunday-first week.
+    const march = datetime().shadowRoot!.querySelector('.calendar-month:nth-child(2)')!;
+    const cells = [...march.querySelectorAll('.calendar-day')];
+    expect(cells.findIndex((cell) => cell.getAttribute('data-day') === '1')).toBe(5);
+  });
+
+  it('writes the wheel dates the US way, with hours from 00 to 23 and no AM/PM', async () => {
+    await render(
+      <>
+        <MaterialTimeDatePickerWidget text="10:30 11.03.2024" maxDays={30} onChange={() => {}} />
+        <NavigatorHost />
+      </>,
+    );
+    await openField('Valid from');
+    const columns = [...datetime().shadowRoot!.querySelectorAll('ion-picker-column')];
+    const optionsOf = (label: string) =>
+      [
+        ...(columns
+          .find((c) => c.getAttribute('aria-label') === label)
+          ?.querySelectorAll('ion-picker-column-option') ?? []),
+      ].map((o) => o.textContent?.trim());
+    expect(optionsOf('Select a date')).toContain('Mon, Mar 11');
+    expect(optionsOf('Select an hour')).toEqual(
+      Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')),
+    );
+    expect(columns.map((c) => c.getAttribute('aria-label'))).not.toContain('Select a day period');
+  });
+});
+
 describe('MaterialDatePickerWidget', () => {
   function wheelRows(name: string): string[] {
     const wheel = page.getByRole('spinbutton', { name }).element();

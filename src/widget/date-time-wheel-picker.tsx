@@ -1,7 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { Nav } from '../core/navigation/app-navigator';
 import { useCurrentRoute } from '../core/navigation/navigator-host';
-import { clampDate, fromIsoLocal, isoMinute } from './date-bounds';
+import { clampDate, fromIsoLocal, isoMinute, pickerLocale } from './date-bounds';
 import './date-pickers.css';
 
 export interface DateTimeWheelPickerOptions {
@@ -23,7 +23,7 @@ function DateTimeSheet(props: DateTimeWheelPickerOptions) {
       presentation="date-time"
       preferWheel
       hourCycle="h23"
-      locale="en-GB"
+      locale={pickerLocale}
       value={isoMinute(current)}
       min={isoMinute(props.minTime)}
       max={isoMinute(props.maxTime)}
