@@ -3,15 +3,22 @@ import type { CSSProperties } from 'react';
 const frameStyle: CSSProperties = { border: 0, width: '100%', minHeight: '60vh', display: 'block' };
 
 /**
- * HTML shown in a sandboxed frame with scripts off, so text that came from the back end
- * can never run in the app's origin.
+ * The frame's sandbox: pages from the back end may run their scripts and open links in a new
+ * window, but never "allow-same-origin": the frame gets an opaque origin of its own, so nothing
+ * in it reaches the app's storage, the signed-in user's identity token or the app's navigation.
+ */
+export const webViewDataSandbox = 'allow-scripts allow-popups';
+
+/**
+ * HTML (from the back end, inserted as it is) shown in a frame isolated from the app by its
+ * sandbox; `zoom` doubles the page.
  */
 export function WebViewData(props: { html: string; zoom?: boolean; title?: string }) {
   const zoomed = props.zoom ? `<style>html{zoom:2}</style>${props.html}` : props.html;
   return (
     <iframe
       title={props.title ?? 'content'}
-      sandbox=""
+      sandbox={webViewDataSandbox}
       srcDoc={zoomed}
       style={frameStyle}
       referrerPolicy="no-referrer"

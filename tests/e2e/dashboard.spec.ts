@@ -228,13 +228,24 @@ test.describe('dashboard tab', () => {
 });
 
 test.describe('account report page', () => {
-  test('shows the frames as text, and says so when an account has none', async ({
+  test('shows names as text and values as HTML, isolated from the app, and says so when an account has none', async ({
     page,
     backend,
     emulator,
     unique,
   }) => {
     const fixtures = { page, backend, emulator, unique };
+    // A report value's script tries to reach the app's storage, the signed-in user's token
+    // (IndexedDB) and the app's window, and writes down what it could do.
+    const probe = `<b>v</b><p id="probe"></p><script>
+      const attempt = (run) => { try { run(); return 'reached'; } catch (e) { return 'blocked'; } };
+      document.getElementById('probe').textContent = [
+        'storage ' + attempt(() => localStorage.length),
+        'app storage ' + attempt(() => parent.localStorage.length),
+        'database ' + attempt(() => indexedDB.open('firebaseLocalStorageDb')),
+        'navigation ' + attempt(() => { top.location.href = '/?taken'; }),
+      ].join(', ');
+    </script>`;
     await signInAsNewHost(
       fixtures,
       [
@@ -243,7 +254,7 @@ test.describe('account report page', () => {
       ],
       {
         reportFrames: [
-          { accountId: 'acc-rep', name: '<b>x</b>', value: '<i>42</i>' },
+          { accountId: 'acc-rep', name: '<b>x</b>', value: probe },
           { accountId: 'acc-rep', name: 'Visits', value: null },
         ],
       },
@@ -255,15 +266,21 @@ test.describe('account report page', () => {
     await expect(page.getByTestId('dashboard-frame').locator('iframe')).toHaveCount(0);
     await backToDashboard(page);
 
+    const appAddress = page.url();
     await page.getByRole('button', { name: 'Dashboard of Rowan Court' }).click();
     await expect(page.getByText('Dashboard (Rowan Court)')).toBeVisible();
     const iframe = page.getByTestId('dashboard-frame').locator('iframe');
-    await expect(iframe).toHaveAttribute('sandbox', '');
+    await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
     const report = iframe.contentFrame();
     await expect(report.getByText('<b>x</b>')).toBeVisible();
-    await expect(report.getByText('<i>42</i>')).toBeVisible();
-    await expect(report.locator('b, i')).toHaveCount(0);
+    await expect(report.locator('b')).toHaveText('v');
+    await expect(report.locator('b')).toHaveCSS('font-weight', '700');
+    await expect(report.locator('#probe')).toHaveText(
+      'storage blocked, app storage blocked, database blocked, navigation blocked',
+    );
     await expect(report.getByText('Visits')).toBeVisible();
     await expect(report.locator('body')).not.toContainText('null');
+    expect(page.url()).toBe(appAddress);
+    await expect(page.getByText('Dashboard (Rowan Court)')).toBeVisible();
   });
 });

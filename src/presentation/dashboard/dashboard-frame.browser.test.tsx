@@ -37,21 +37,47 @@ describe('DashboardFrame', () => {
     expect(frame()).toBeNull();
   });
 
-  it('shows the frames as text in a frame that runs no scripts', async () => {
+  it('shows names as text and values as HTML, in a frame with an opaque origin of its own', async () => {
+    localStorage.setItem('velor-test-secret', 'app only');
+    const before = window.location.href;
+    // Runs inside the report page and tells the test what it could reach.
+    const probe = `<b>v</b><script>
+      const attempt = (run) => { try { run(); return 'reached'; } catch (e) { return 'blocked'; } };
+      parent.postMessage({
+        bold: getComputedStyle(document.querySelector('b')).fontWeight,
+        storage: attempt(() => localStorage.getItem('velor-test-secret')),
+        appStorage: attempt(() => parent.localStorage.getItem('velor-test-secret')),
+        database: attempt(() => indexedDB.open('firebaseLocalStorageDb')),
+        appDocument: attempt(() => parent.document.title),
+        navigation: attempt(() => { top.location.href = 'about:blank#taken'; }),
+      }, '*');
+    </script>`;
     getDashboardFrame.mockResolvedValueOnce([
-      new DashboardFrameEntry({ name: '<b>x</b>', value: '<script>parent.hacked = 1</script>' }),
+      new DashboardFrameEntry({ name: '<b>x</b>', value: probe }),
       new DashboardFrameEntry({ name: 'Visits' }),
     ]);
+    const reported = new Promise<unknown>((resolve) => {
+      window.addEventListener('message', (event) => resolve(event.data), { once: true });
+    });
     await openReport();
     await vi.waitFor(() => expect(frame()).not.toBeNull());
     const shown = frame() as HTMLIFrameElement;
-    expect(shown.getAttribute('sandbox')).toBe('');
-    const html = shown.srcdoc;
-    expect(html).toContain('<div>&lt;b&gt;x&lt;/b&gt;</div></font>&lt;script&gt;');
-    expect(html).not.toContain('<b>x</b>');
-    expect(html).not.toContain('<script>');
-    expect(html).toMatch(/<div>Visits<\/div><\/font>$/);
-    expect(html).not.toContain('null');
+    expect(shown.sandbox.contains('allow-same-origin')).toBe(false);
+    expect(shown.srcdoc).toContain('<div>&lt;b&gt;x&lt;/b&gt;</div></font><b>v</b><script>');
+    expect(shown.srcdoc).toMatch(/<div>Visits<\/div><\/font>$/);
+    // The app cannot look into the frame either: its origin is not the app's.
+    expect(shown.contentDocument).toBeNull();
+
+    expect(await reported).toEqual({
+      bold: '700',
+      storage: 'blocked',
+      appStorage: 'blocked',
+      database: 'blocked',
+      appDocument: 'blocked',
+      navigation: 'blocked',
+    });
+    expect(window.location.href).toBe(before);
+    localStorage.removeItem('velor-test-secret');
   });
 
   it('offers a retry after a failed load, which loads again', async () => {

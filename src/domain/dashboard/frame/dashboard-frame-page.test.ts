@@ -24,14 +24,11 @@ describe('dashboardFramePage', () => {
     );
   });
 
-  it('shows names and values from the back end as text, never as markup', () => {
-    const frame = new DashboardFrameEntry({
-      name: '<b>x</b>',
-      value: `<img src=x onerror="alert('1')">&`,
-    });
+  it('shows a name as text and inserts a value as the HTML the back end wrote', () => {
+    const value = `<iframe src="https://reports.example.com/r/1"></iframe><b>v</b>&amp;`;
+    const frame = new DashboardFrameEntry({ name: `<b>x</b> & 'y'`, value });
     expect(body([frame])).toBe(
-      "<font color='#ffffff'><div>&lt;b&gt;x&lt;/b&gt;</div></font>" +
-        '&lt;img src=x onerror=&quot;alert(&#39;1&#39;)&quot;&gt;&amp;',
+      "<font color='#ffffff'><div>&lt;b&gt;x&lt;/b&gt; &amp; &#39;y&#39;</div></font>" + value,
     );
   });
 

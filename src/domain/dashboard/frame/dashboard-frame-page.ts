@@ -25,8 +25,9 @@ export function escapeHtml(text: string): string {
 }
 
 /**
- * The report page: each frame a banner with its name, then its value. Both come from the back
- * end and are shown as text; a missing one shows as nothing.
+ * The report page: each frame a banner with its name, then its value. The name is a label and
+ * shows as text; the value is the back end's HTML (embedded reports), inserted as it is, and
+ * the web view's sandbox keeps it away from the app. A missing name or value shows as nothing.
  */
 export function dashboardFramePage(frames: readonly DashboardFrameEntry[]): string {
   return (
@@ -35,7 +36,7 @@ export function dashboardFramePage(frames: readonly DashboardFrameEntry[]): stri
       .map(
         (frame) =>
           `<font color='${css(CColors.white)}'><div>${escapeHtml(frame.name ?? '')}</div></font>` +
-          escapeHtml(frame.value ?? ''),
+          (frame.value ?? ''),
       )
       .join('<br/>')
   );
