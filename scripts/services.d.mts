@@ -90,5 +90,5 @@ export function startServices(
   options?: LaunchOptions,
 ): Promise<ReadyServices & { log: ServiceLog; stop(): Promise<void> }>;
 export function testEnvironment(
-  services: ServiceUrls & { settings: Record<string, string> },
+  services: ServiceUrls & { settings: Record<string, string>; outDir?: string },
 ): Record<string, string>;

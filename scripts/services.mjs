@@ -390,11 +390,12 @@ export async function startServices(options = {}) {
   }
 }
 
-/** The environment that tells tests where the services are. */
-export function testEnvironment({ appUrl, backendUrl, emulatorUrl, settings }) {
+/** The environment that tells tests where the services are, and where the served build is. */
+export function testEnvironment({ appUrl, backendUrl, emulatorUrl, settings, outDir }) {
   return {
     ...settings,
     E2E_APP_URL: appUrl,
+    ...(outDir ? { E2E_APP_DIR: outDir } : {}),
     E2E_BACKEND_URL: backendUrl,
     E2E_EMULATOR_URL: emulatorUrl,
   };

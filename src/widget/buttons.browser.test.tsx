@@ -138,9 +138,12 @@ describe('LoaderWidget', () => {
     expect(getComputedStyle(image).maskImage).toContain('ic_button_loader.png');
   });
 
-  it('can load its image', async () => {
+  it('can load its image from where its style names it', async () => {
+    await render(<LoaderWidget />);
+    const shown = page.getByRole('progressbar', { name: 'Loading' }).element().firstElementChild!;
+    const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(shown).maskImage)?.[1] ?? '';
     const image = new Image();
-    image.src = 'assets/images/ic_button_loader.png';
+    image.src = address;
     await image.decode();
     expect([image.naturalWidth, image.naturalHeight]).toEqual([60, 60]);
   });

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { Images } from '../utils/images';
+import { imageUrl } from '../utils/image-url';
 import { CColors, css } from '../utils/c-colors';
 import './widgets.css';
 
@@ -39,7 +40,7 @@ export function PrimaryButton(props: PrimaryButtonProps) {
         {isLoading && (
           <img
             className="velor-primary-button-busy velor-turning"
-            src={Images.icButtonLoader}
+            src={imageUrl(Images.icButtonLoader)}
             alt=""
             data-testid="primary-button-busy"
           />

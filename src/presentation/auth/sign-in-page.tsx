@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import type { AuthPlatform } from '../../platform/auth/auth-platform';
 import { CColors, css } from '../../utils/c-colors';
 import { Images } from '../../utils/images';
+import { imageUrl } from '../../utils/image-url';
 import { EmailLinkSignIn } from './email-link-sign-in';
 import { SignInSection } from './sign-in-section';
 
@@ -42,7 +43,7 @@ export function SignInPage(props: SignInPageProps): ReactNode {
           boxSizing: 'border-box',
         }}
       >
-        <img src={Images.logo} alt="VELOR" style={{ height: 120 }} />
+        <img src={imageUrl(Images.logo)} alt="VELOR" style={{ height: 120 }} />
         <IonCard style={{ width: '100%', maxWidth: 500 }}>
           <IonCardContent>
             <SignInSection auth={auth} emailLinks={emailLinks} />

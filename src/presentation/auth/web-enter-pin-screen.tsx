@@ -17,6 +17,7 @@ import { oAuthService } from '../../core/auth-service';
 import type { BiometricKind } from '../../platform/biometrics/biometrics';
 import { CColors, css } from '../../utils/c-colors';
 import { Images } from '../../utils/images';
+import { imageUrl } from '../../utils/image-url';
 import {
   AuthViewModel,
   appAuthDeps,
@@ -199,7 +200,7 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
               <DigitKey digit="0" onTap={setPin} />
               <Key label="Delete" onTap={deletePin}>
                 <img
-                  src={Images.icvDelete}
+                  src={imageUrl(Images.icvDelete)}
                   alt=""
                   style={{ width: 36, height: 36, filter: white }}
                 />
@@ -312,9 +313,9 @@ function BiometricKey(props: { viewModel: AuthViewModel }) {
   const icon = !kinds
     ? null
     : kinds.includes('face')
-      ? Images.icvFaceid
+      ? imageUrl(Images.icvFaceid)
       : kinds.length > 0
-        ? Images.icvFingerprint
+        ? imageUrl(Images.icvFingerprint)
         : null;
   return (
     <Key label="Biometric unlock" onTap={() => void props.viewModel.biometrics()}>

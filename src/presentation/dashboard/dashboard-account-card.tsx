@@ -4,6 +4,7 @@ import type { DashboardItem } from '../../domain/dashboard/model/dashboard-item'
 import { AccessesType, type SharedAccessResult } from '../../models/shared-access-result';
 import { CColors, css } from '../../utils/c-colors';
 import { Images } from '../../utils/images';
+import { imageUrl } from '../../utils/image-url';
 import { rightTitle } from './dashboard-targets';
 import { TintedImage } from './tinted-image';
 
@@ -90,7 +91,7 @@ export function DashboardAccountCard(props: {
           onClick={() => props.onPinToggle(props.item)}
         >
           <TintedImage
-            src={Images.icvPin}
+            src={imageUrl(Images.icvPin)}
             color={css(pinned ? CColors.black : CColors.greyText)}
             size={24}
           />

@@ -20,6 +20,7 @@ import type { Dashboard } from '../../domain/dashboard/model/dashboard';
 import type { DashboardItem } from '../../domain/dashboard/model/dashboard-item';
 import { CColors, css } from '../../utils/c-colors';
 import { Images } from '../../utils/images';
+import { imageUrl } from '../../utils/image-url';
 import { Styles } from '../../utils/styles';
 import { LoaderWidget } from '../../widget/loader-widget';
 import { RetryWidget } from '../../widget/retry-widget';
@@ -146,7 +147,7 @@ function DashboardContent(props: {
       title="Incidents"
       subtitle={`${dashboard.incidentsCountForToday ?? ''} today`.trim()}
       background={CColors.incidentBg}
-      icon={Images.icvIncident}
+      icon={imageUrl(Images.icvIncident)}
       iconColor={CColors.red}
       onTap={openIncidents}
     />,
@@ -155,7 +156,7 @@ function DashboardContent(props: {
       title="Search"
       subtitle="In all accounts"
       background={CColors.searchBg}
-      icon={Images.icvSearch}
+      icon={imageUrl(Images.icvSearch)}
       iconColor={CColors.blue}
       onTap={() => openSearch(dashboard.items.map((item) => item.account))}
     />,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CColors, css } from '../../utils/c-colors';
 import { Images } from '../../utils/images';
+import { imageUrl } from '../../utils/image-url';
 import { LoaderWidget } from '../../widget/loader-widget';
 
 /**
@@ -18,7 +19,7 @@ export function LogoScreen(props: { children?: ReactNode; testId?: string }) {
         alignItems: 'center',
       }}
     >
-      <img src={Images.logo} alt="VELOR" style={{ maxWidth: '60%' }} />
+      <img src={imageUrl(Images.logo)} alt="VELOR" style={{ maxWidth: '60%' }} />
       <div style={{ height: 30 }} />
       {props.children ?? <LoaderWidget color={css(CColors.white)} />}
     </div>
