@@ -1,108 +1,66 @@
-import { FieldForm, FieldFormState } from '../../../../core/form/field-form';
+import { FieldFormState } from '../../../../core/form/field-form';
+import {
+  FieldRules,
+  RuleField,
+  type FieldChanges,
+  type FieldRule,
+} from '../../../../core/form/rule-field';
 import type {
   EditorVisitorCategory,
   EditorVisitorField,
   EditorWeekday,
 } from './editor-visitor-category';
 import type { ForgetDate } from './forget-date';
+import { mustNotBeEmpty } from './shared-fields';
 
-export const mustNotBeEmpty = 'Must not be empty';
+export {
+  NameField,
+  ValidFromField,
+  ValidTillField,
+  mustNotBeEmpty,
+  tillBeforeFrom,
+} from './shared-fields';
+
 export const mustBeWholeNumber = 'Must be a whole number';
-export const tillBeforeFrom = 'Must not be before "Valid from"';
 
-interface Changes<T> {
-  value?: T | undefined;
-  state?: FieldFormState | undefined;
-  error?: string | undefined;
-}
+const requiredText = FieldRules.nonEmptyText(mustNotBeEmpty);
 
-type Make<T, F> = (value: T | undefined, state: FieldFormState, error: string | undefined) => F;
+/** None is unlimited; a count must be whole and, under a maximum, not above it. */
+export const visitsRule: FieldRule<{
+  value?: number | undefined;
+  maxAllowed?: number | undefined;
+}> = ({ value, maxAllowed }) => {
+  if (value === undefined) return undefined;
+  if (!Number.isInteger(value)) return mustBeWholeNumber;
+  if (maxAllowed !== undefined && value > maxAllowed) return `Max allowed value is ${maxAllowed}`;
+  return undefined;
+};
 
-/** Fields whose `copyWith` takes named value, state and error, and that can be marked by the back end. */
-abstract class NamedField<T, F extends NamedField<T, F>> extends FieldForm<T> {
-  protected abstract make: Make<T, F>;
+// The named-copy fields: `copyWith({ value, state, error })` and `setError`.
 
-  copyWith(changes: Changes<T> = {}): F {
-    return this.make(...this.merged(changes));
-  }
-
-  /** The back end's message for the field; with none the field counts as valid again. */
-  setError(message: string | undefined): F {
-    return message === undefined
-      ? this.make(this.value, FieldFormState.valid, this.error)
-      : this.make(this.value, FieldFormState.error, message);
-  }
-
-  protected passes(): F {
-    return this.make(this.value, FieldFormState.valid, this.error);
-  }
-
-  protected fails(message: string): F {
-    return this.make(this.value, FieldFormState.error, message);
-  }
-
-  override validate(): F {
-    return this.passes();
-  }
+export class SurnameField extends RuleField<string> {}
+export class EmailField extends RuleField<string> {}
+export class CompanyField extends RuleField<string> {}
+export class IdNumberField extends RuleField<string> {
+  protected override readonly rule = requiredText;
 }
-
-abstract class RequiredTextField<F extends RequiredTextField<F>> extends NamedField<string, F> {
-  override validate(): F {
-    return this.value !== undefined && this.value.length > 0
-      ? this.passes()
-      : this.fails(mustNotBeEmpty);
-  }
+export class CarLicField extends RuleField<string> {
+  protected override readonly rule = requiredText;
 }
-
-export class NameField extends RequiredTextField<NameField> {
-  protected make: Make<string, NameField> = (v, s, e) => new NameField(v, s, e);
+export class PhoneNumberField extends RuleField<string> {
+  protected override readonly rule = requiredText;
 }
-export class SurnameField extends NamedField<string, SurnameField> {
-  protected make: Make<string, SurnameField> = (v, s, e) => new SurnameField(v, s, e);
+export class NfcField extends RuleField<string> {
+  protected override readonly rule = requiredText;
 }
-export class EmailField extends NamedField<string, EmailField> {
-  protected make: Make<string, EmailField> = (v, s, e) => new EmailField(v, s, e);
-}
-export class CompanyField extends NamedField<string, CompanyField> {
-  protected make: Make<string, CompanyField> = (v, s, e) => new CompanyField(v, s, e);
-}
-export class IdNumberField extends RequiredTextField<IdNumberField> {
-  protected make: Make<string, IdNumberField> = (v, s, e) => new IdNumberField(v, s, e);
-}
-export class CarLicField extends RequiredTextField<CarLicField> {
-  protected make: Make<string, CarLicField> = (v, s, e) => new CarLicField(v, s, e);
-}
-export class PhoneNumberField extends RequiredTextField<PhoneNumberField> {
-  protected make: Make<string, PhoneNumberField> = (v, s, e) => new PhoneNumberField(v, s, e);
-}
-export class NfcField extends RequiredTextField<NfcField> {
-  protected make: Make<string, NfcField> = (v, s, e) => new NfcField(v, s, e);
-}
-export class ValidFromField extends NamedField<Date, ValidFromField> {
-  protected make: Make<Date, ValidFromField> = (v, s, e) => new ValidFromField(v, s, e);
-}
-export class ValidTillField extends NamedField<Date, ValidTillField> {
-  protected make: Make<Date, ValidTillField> = (v, s, e) => new ValidTillField(v, s, e);
-
-  /** Valid unless it ends before the given start. */
-  validateAgainst(from: Date | undefined): ValidTillField {
-    if (from !== undefined && this.value !== undefined && this.value.getTime() < from.getTime()) {
-      return this.fails(tillBeforeFrom);
-    }
-    return this.passes();
-  }
-}
-export class CategoryField extends NamedField<EditorVisitorCategory, CategoryField> {
-  protected make: Make<EditorVisitorCategory, CategoryField> = (v, s, e) =>
-    new CategoryField(v, s, e);
-
-  override validate(): CategoryField {
-    return this.value !== undefined ? this.passes() : this.fails(mustNotBeEmpty);
-  }
+export class CategoryField extends RuleField<EditorVisitorCategory> {
+  protected override readonly rule = FieldRules.present(mustNotBeEmpty);
 }
 
 /** The number of visits; none is unlimited, NaN stands for a text that is not a whole number. */
-export class MaxVisitsAllowedField extends FieldForm<number> {
+export class MaxVisitsAllowedField extends RuleField<number> {
+  protected override readonly rule = visitsRule;
+
   constructor(
     value?: number,
     readonly maxAllowed?: number | undefined,
@@ -112,59 +70,29 @@ export class MaxVisitsAllowedField extends FieldForm<number> {
     super(value, state, error);
   }
 
-  copyWith(changes: Changes<number> = {}): MaxVisitsAllowedField {
-    const [value, state, error] = this.merged(changes);
-    return new MaxVisitsAllowedField(value, this.maxAllowed, state, error);
-  }
-
   /** A copy holding exactly this count, none included (none means unlimited). */
   withCount(value: number | undefined): MaxVisitsAllowedField {
-    return new MaxVisitsAllowedField(value, this.maxAllowed, this.state, this.error);
-  }
-
-  override validate(): MaxVisitsAllowedField {
-    const value = this.value;
-    if (value !== undefined && !Number.isInteger(value)) {
-      return this.copyWith({ state: FieldFormState.error, error: mustBeWholeNumber });
-    }
-    if (this.maxAllowed !== undefined && value !== undefined && value > this.maxAllowed) {
-      return this.copyWith({
-        state: FieldFormState.error,
-        error: `Max allowed value is ${this.maxAllowed}`,
-      });
-    }
-    return this.copyWith({ state: FieldFormState.valid });
+    return this.with(value, this.state, this.error);
   }
 }
 
-/** Fields whose `copyWith` takes the value first; the message is always carried over. */
-abstract class PlainField<T, F extends PlainField<T, F>> extends FieldForm<T> {
-  protected abstract make: Make<T, F>;
-
-  override copyWith(value?: T | Changes<T>, state?: FieldFormState): F {
-    // The base's named form is kept working for generic callers.
-    if (isChanges<T>(value)) return this.make(...this.merged(value));
-    return this.make(value ?? this.value, state ?? this.state, this.error);
-  }
-
-  override validate(): F {
-    return this.make(this.value, FieldFormState.valid, this.error);
-  }
-}
-
-function isChanges<T>(value: unknown): value is Changes<T> {
+/** A plain object of named changes, as opposed to a value (a map, bytes, a date, a flag). */
+function isChanges<T>(value: unknown): value is FieldChanges<T> {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !(value instanceof Uint8Array) &&
-    !(value instanceof Map) &&
-    !(value instanceof Date) &&
-    Object.keys(value).every((k) => k === 'value' || k === 'state' || k === 'error') &&
-    Object.keys(value).length > 0
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
   );
 }
 
-export class PhotoField extends PlainField<Uint8Array, PhotoField> {
+/** Fields whose `copyWith` takes the value first; the message is always carried over. */
+abstract class ValueFirstField<T> extends RuleField<T> {
+  override copyWith(value?: T | FieldChanges<T>, state?: FieldFormState): this {
+    // The named form of the base keeps working for generic callers.
+    if (isChanges<T>(value)) return super.copyWith(value);
+    return this.with(value ?? this.value, state ?? this.state, this.error);
+  }
+}
+
+export class PhotoField extends ValueFirstField<Uint8Array> {
   constructor(
     value?: Uint8Array,
     readonly photoURL?: string | undefined,
@@ -173,26 +101,14 @@ export class PhotoField extends PlainField<Uint8Array, PhotoField> {
   ) {
     super(value, state, error);
   }
-  protected make: Make<Uint8Array, PhotoField> = (v, s, e) =>
-    new PhotoField(v, this.photoURL, s, e);
 }
-export class WeekdaysField extends PlainField<Map<string, EditorWeekday>, WeekdaysField> {
-  protected make: Make<Map<string, EditorWeekday>, WeekdaysField> = (v, s, e) =>
-    new WeekdaysField(v, s, e);
-}
-export class WeekdayLimitField extends PlainField<boolean, WeekdayLimitField> {
-  protected make: Make<boolean, WeekdayLimitField> = (v, s, e) => new WeekdayLimitField(v, s, e);
-}
-export class DefaultLimitationField extends PlainField<boolean, DefaultLimitationField> {
-  protected make: Make<boolean, DefaultLimitationField> = (v, s, e) =>
-    new DefaultLimitationField(v, s, e);
-}
-export class DateTimeField extends PlainField<Date, DateTimeField> {
-  protected make: Make<Date, DateTimeField> = (v, s, e) => new DateTimeField(v, s, e);
-}
+export class WeekdaysField extends ValueFirstField<Map<string, EditorWeekday>> {}
+export class WeekdayLimitField extends ValueFirstField<boolean> {}
+export class DefaultLimitationField extends ValueFirstField<boolean> {}
+export class DateTimeField extends ValueFirstField<Date> {}
 
 /** The forget period; `storedDays` keeps an edited visitor's own count until the host picks one. */
-export class ForgetTimeField extends PlainField<ForgetDate, ForgetTimeField> {
+export class ForgetTimeField extends ValueFirstField<ForgetDate> {
   constructor(
     value?: ForgetDate,
     readonly storedDays?: number | undefined,
@@ -201,18 +117,13 @@ export class ForgetTimeField extends PlainField<ForgetDate, ForgetTimeField> {
   ) {
     super(value, state, error);
   }
-  protected make: Make<ForgetDate, ForgetTimeField> = (v, s, e) =>
-    new ForgetTimeField(v, this.storedDays, s, e);
 }
 
 /** One custom field; wraps the category's own definition, whose value the form writes. */
-export class VisitorFormField extends FieldForm<EditorVisitorField> {
-  override copyWith(value?: EditorVisitorField | Changes<EditorVisitorField>): VisitorFormField {
-    const next = value instanceof Object && 'key' in value ? value : undefined;
-    return new VisitorFormField(next ?? this.value, FieldFormState.valid, this.error);
-  }
-
-  override validate(): VisitorFormField {
-    return new VisitorFormField(this.value, FieldFormState.valid, this.error);
+export class VisitorFormField extends RuleField<EditorVisitorField> {
+  /** The value alone; the copy is always valid. */
+  override copyWith(value?: EditorVisitorField | FieldChanges<EditorVisitorField>): this {
+    const next = isChanges<EditorVisitorField>(value) ? value.value : value;
+    return this.with(next ?? this.value, FieldFormState.valid, this.error);
   }
 }
