@@ -24,7 +24,7 @@ export const CColors = Object.freeze({
   // The design's further colours, outside the table above.
   white: 0xffffffff,
   black: 0xff000000,
-  /** Error snackbars and the DISCARD bar (the material red), not `red`. */
+  /** Error snackbars, the DISCARD bar and destructive actions (the material red), not `red`. */
   errorRed: 0xfff44336,
   /** Success snackbars. */
   successGreen: 0xff4caf50,
@@ -44,6 +44,10 @@ export const CColors = Object.freeze({
   snackbarGrey: 0xff323232,
   /** The text under a PIN dialog's title. */
   dialogText: 0xff444444,
+  /** The thin rule between the parts of a dialog. */
+  dialogDivider: 0xffe0e0e0,
+  /** The rule under each row of the contact suggestions. */
+  suggestionDivider: 0x8fb6b7c2,
 });
 
 /** `#rrggbb` for opaque colours, `rgba(...)` otherwise. */

@@ -1,5 +1,6 @@
 import { firstCharacters } from '../../../utils/characters';
 import type { DeviceContact } from '../../../platform/contacts/device-contacts';
+import { CColors, css } from '../../../utils/c-colors';
 
 /** The first letters of the given and family names, in capitals. */
 export function initialsOf(contact: DeviceContact): string {
@@ -20,7 +21,7 @@ export function ContactRow(props: { contact: DeviceContact }) {
         padding: '2px 18px',
         height: 70,
         boxSizing: 'border-box',
-        borderBottom: '0.8px solid #b6b7c28f',
+        borderBottom: `0.8px solid ${css(CColors.suggestionDivider)}`,
       }}
     >
       {c.avatar ? (
@@ -35,8 +36,8 @@ export function ContactRow(props: { contact: DeviceContact }) {
             width: 40,
             height: 40,
             borderRadius: '50%',
-            background: '#66c3c1',
-            color: '#ffffff',
+            background: css(CColors.defaultGreen),
+            color: css(CColors.white),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

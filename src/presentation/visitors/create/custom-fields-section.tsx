@@ -1,5 +1,4 @@
 import { parse, isValid } from 'date-fns';
-import type { CSSProperties } from 'react';
 import {
   CustomFieldSetting,
   VisitorFieldType,
@@ -17,6 +16,7 @@ import { DatePickerMaterial } from '../../../widget/date-picker-material';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { MaterialTextFieldWidget } from '../../../widget/material-text-field-widget';
 import { MultiSelectItem } from '../../../widget/multiselect/multi-select-item';
+import { PictureBox } from './picture-box';
 
 /** A stored "dd-MM-yyyy" value as a date; none when it is not one. */
 export function customDateOf(value: string | undefined): Date | undefined {
@@ -24,12 +24,6 @@ export function customDateOf(value: string | undefined): Date | undefined {
   const date = parse(value, Utils.backendddMMyyyy, new Date());
   return isValid(date) ? date : undefined;
 }
-
-const dashed: CSSProperties = {
-  border: `1px dashed ${css(CColors.greyText)}`,
-  borderRadius: 16,
-  padding: 8,
-};
 
 function ImageRow(props: { field: EditorVisitorField; onPick: () => void }) {
   const value = props.field.value;
@@ -40,38 +34,17 @@ function ImageRow(props: { field: EditorVisitorField; onPick: () => void }) {
     : undefined;
   return (
     <div>
-      <div style={{ color: '#000000', fontSize: 16, fontWeight: 700 }}>{props.field.key}</div>
+      <div style={{ color: css(CColors.black), fontSize: 16, fontWeight: 700 }}>
+        {props.field.key}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'center', margin: '20px 0 8px' }}>
-        <div
-          role="button"
-          aria-label={`${props.field.key} image`}
-          onClick={props.onPick}
-          style={{ cursor: 'pointer' }}
-        >
-          {src ? (
-            <img
-              src={src}
-              alt={props.field.key}
-              style={{ width: 96, height: 96, borderRadius: 16, objectFit: 'cover' }}
-            />
-          ) : (
-            <div style={dashed}>
-              <div
-                style={{
-                  width: 80,
-                  height: 80,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: css(CColors.greyText),
-                  fontSize: 14,
-                }}
-              >
-                Image upload
-              </div>
-            </div>
-          )}
-        </div>
+        <PictureBox
+          src={src}
+          label={`${props.field.key} image`}
+          alt={props.field.key}
+          emptyText="Image upload"
+          onTap={props.onPick}
+        />
       </div>
     </div>
   );

@@ -1,18 +1,11 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { Nav } from '../../../core/navigation/app-navigator';
-import { useCurrentRoute } from '../../../core/navigation/navigator-host';
 import type { Visitor } from '../../../models/visitor';
 import { CColors, css } from '../../../utils/c-colors';
+import { useClosePage } from './use-close-page';
 
-const brand = '#66c3c1';
-
-function useClose(): (result?: unknown) => void {
-  const route = useCurrentRoute();
-  return (result) => {
-    if (route) Nav.popRoute(route, result);
-  };
-}
+const brand = css(CColors.defaultGreen);
+const black = css(CColors.black);
 
 const rowStyle: CSSProperties = {
   height: 52,
@@ -28,7 +21,7 @@ export type FileSource = 'TAKE_A_PHOTO' | 'GALLERY';
 
 /** "Select Image": closes with the chosen source, or none. */
 export function SelectImageDialog() {
-  const close = useClose();
+  const close = useClosePage();
   return (
     <div style={{ padding: '24px 0 8px', minWidth: 260 }}>
       <h2 style={{ margin: '0 24px 12px', fontSize: 20, fontWeight: 500 }}>Select Image</h2>
@@ -43,7 +36,7 @@ export function SelectImageDialog() {
           key={text}
           fill="clear"
           expand="full"
-          style={{ ...rowStyle, color: '#000000' }}
+          style={{ ...rowStyle, color: black }}
           onClick={() => close(result)}
         >
           {text}
@@ -55,7 +48,7 @@ export function SelectImageDialog() {
 
 /** "Delete visitor?": closes with 1 when confirmed. */
 export function DeleteVisitorDialog() {
-  const close = useClose();
+  const close = useClosePage();
   return (
     <div style={{ padding: '24px 24px 8px', minWidth: 260 }}>
       <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 500 }}>Delete visitor?</h2>
@@ -65,14 +58,14 @@ export function DeleteVisitorDialog() {
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IonButton
           fill="clear"
-          style={{ ...rowStyle, width: 'auto', color: '#000000' }}
+          style={{ ...rowStyle, width: 'auto', color: black }}
           onClick={() => close()}
         >
           Cancel
         </IonButton>
         <IonButton
           fill="clear"
-          style={{ ...rowStyle, width: 'auto', color: '#f44336' }}
+          style={{ ...rowStyle, width: 'auto', color: css(CColors.errorRed) }}
           onClick={() => close(1)}
         >
           Delete
@@ -84,7 +77,7 @@ export function DeleteVisitorDialog() {
 
 /** The visitor the back end already has; "CREATE NEW" closes with true. */
 export function DuplicatesDialog(props: { visitor: Visitor }) {
-  const close = useClose();
+  const close = useClosePage();
   const v = props.visitor;
   const grey: CSSProperties = { color: css(CColors.greyText), fontSize: 14, marginTop: 4 };
   const lines = [
@@ -97,13 +90,13 @@ export function DuplicatesDialog(props: { visitor: Visitor }) {
   ].map((line) => line.trim());
   return (
     <div style={{ padding: '24px 24px 8px', minWidth: 260 }}>
-      <div style={{ color: '#000000', fontSize: 18, fontWeight: 700 }}>
-        Already existing visitors
-      </div>
+      <div style={{ color: black, fontSize: 18, fontWeight: 700 }}>Already existing visitors</div>
       <div style={{ ...grey, marginTop: 12 }}>You are going to duplicate existing visitors:</div>
-      <hr style={{ margin: '8px 0', border: 0, borderTop: '1px solid #e0e0e0' }} />
+      <hr
+        style={{ margin: '8px 0', border: 0, borderTop: `1px solid ${css(CColors.dialogDivider)}` }}
+      />
       <div style={{ color: brand, fontSize: 16, fontWeight: 600 }}>{v.categoryName ?? ''}</div>
-      <div style={{ color: '#000000', fontSize: 16, fontWeight: 600, marginTop: 4 }}>
+      <div style={{ color: black, fontSize: 16, fontWeight: 600, marginTop: 4 }}>
         {v.name ?? ''}
       </div>
       {lines.map((line, i) => (

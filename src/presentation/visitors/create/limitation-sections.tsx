@@ -1,4 +1,3 @@
-import { FieldFormState } from '../../../core/form/field-form';
 import type { VisitorCreateBloc } from '../../../domain/visitors/create/visitor-create-bloc';
 import {
   DefaultDeleteChanged,
@@ -14,11 +13,13 @@ import {
 import type { VisitorCreateState } from '../../../domain/visitors/create/visitor-create-state';
 import { forgetDates, type ForgetDate } from '../../../domain/visitors/create/model/forget-date';
 import { validFromOfDay, validTillOfDay } from '../../../domain/visitors/create/model/validity-day';
+import { CColors, css } from '../../../utils/c-colors';
 import { Utils } from '../../../utils/utils';
 import { CheckboxWidget } from '../../../widget/checkbox-widget';
 import { DatePickerMaterial } from '../../../widget/date-picker-material';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { MaterialTextFieldWidget } from '../../../widget/material-text-field-widget';
+import { errorOf } from './field-error';
 import { WeekdayWidget } from './weekday-widget';
 import { visitsOfText } from './visits-text';
 import type { EditorWeekday } from '../../../domain/visitors/create/model/editor-visitor-category';
@@ -33,10 +34,6 @@ export const forgetCaptions: Readonly<Record<ForgetDate, string>> = {
   month6: '6 month',
   year: '1 year',
 };
-
-function errorOf(field: { state: FieldFormState; error?: string | undefined }): string | undefined {
-  return field.state === FieldFormState.error ? field.error : undefined;
-}
 
 interface SectionProps {
   state: VisitorCreateState;
@@ -138,7 +135,7 @@ export function DeletionSection(props: SectionProps) {
         />
       )}
       {rememberTill && (defaultDeletion || forget) && (
-        <div style={{ color: '#000000', fontSize: 14, fontWeight: 600 }}>
+        <div style={{ color: css(CColors.black), fontSize: 14, fontWeight: 600 }}>
           {`Remembered till ${Utils.format(rememberTill, Utils.ddMMyyyy)}`}
         </div>
       )}

@@ -5,7 +5,8 @@ import { dropFocus } from '../../../widget/focus-node';
 import { PopUpWidget } from '../../../widget/pop-up-widget';
 import { weekdayHours } from './weekday-hours';
 
-const brand = '#66c3c1';
+const brand = css(CColors.defaultGreen);
+const black = css(CColors.black);
 
 export interface WeekdayWidgetProps {
   day: string;
@@ -23,7 +24,7 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
   const fromKey = useRef<HTMLDivElement>(null);
   const toKey = useRef<HTMLDivElement>(null);
   const hoursOpen = props.isEnabled && props.enabled;
-  const hourColor = props.enabled ? '#000000' : css(CColors.lightGrey);
+  const hourColor = props.enabled ? black : css(CColors.lightGrey);
   const dayName = props.day.charAt(0).toUpperCase() + props.day.slice(1);
 
   const openHours = (key: typeof fromKey, onPick: ((hour: string) => void) | undefined) => {
@@ -36,7 +37,7 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
         const hour = weekdayHours[i];
         if (hour !== undefined) onPick?.(hour);
       },
-      (hour) => <div style={{ color: '#000000', fontSize: 14, padding: '4px 6px' }}>{hour}</div>,
+      (hour) => <div style={{ color: black, fontSize: 14, padding: '4px 6px' }}>{hour}</div>,
       20,
       { customItemWidth: 60 },
     );
@@ -48,7 +49,7 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
       data-testid={`weekday-${props.day}`}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 56 }}
     >
-      <span style={{ fontSize: 14, color: props.isEnabled ? '#000000' : css(CColors.greyText) }}>
+      <span style={{ fontSize: 14, color: props.isEnabled ? black : css(CColors.greyText) }}>
         {dayName}
       </span>
       <IonCheckbox

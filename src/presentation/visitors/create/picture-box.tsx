@@ -1,0 +1,44 @@
+import { CColors, css } from '../../../utils/c-colors';
+
+export interface PictureBoxProps {
+  /** The picture's address; none shows the dashed box with `emptyText`. */
+  src: string | undefined;
+  /** The tappable area's accessible name. */
+  label: string;
+  alt: string;
+  emptyText: string;
+  onTap: () => void;
+}
+
+/** A tappable picture of 96 points, or a dashed box of 80 with a caption while there is none. */
+export function PictureBox(props: PictureBoxProps) {
+  return (
+    <div role="button" aria-label={props.label} onClick={props.onTap} style={{ cursor: 'pointer' }}>
+      {props.src ? (
+        <img
+          src={props.src}
+          alt={props.alt}
+          style={{ width: 96, height: 96, borderRadius: 16, objectFit: 'cover' }}
+        />
+      ) : (
+        <div
+          style={{ border: `1px dashed ${css(CColors.greyText)}`, borderRadius: 16, padding: 8 }}
+        >
+          <div
+            style={{
+              width: 80,
+              height: 80,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 14,
+              color: css(CColors.greyText),
+            }}
+          >
+            {props.emptyText}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
