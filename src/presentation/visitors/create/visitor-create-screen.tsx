@@ -20,14 +20,13 @@ import {
 } from '../../../domain/visitors/create/visitor-create-event';
 import { Status } from '../../../domain/visitors/create/visitor-create-status';
 import type { Visitor } from '../../../models/visitor';
-import { base64Of } from '../../../platform/files/base64';
 import { CColors, css } from '../../../utils/c-colors';
 import { LoaderWidget } from '../../../widget/loader-widget';
 import { RetryWidget } from '../../../widget/retry-widget';
 import { DeleteVisitorDialog } from './editor-dialogs';
 import { useEditorKeys } from './editor-keys';
 import { actionStatusChanged, showActionOutcome } from './editor-outcome';
-import { pickPicture } from './pick-picture';
+import { pickPicture, pickPictureAsBase64 } from './pick-picture';
 import { useClosePage } from './use-close-page';
 import { useContactSuggestions } from './use-contact-suggestions';
 import { useNfcReading } from './use-nfc-reading';
@@ -83,24 +82,6 @@ function VisitorCreateView() {
     bloc.add(new Delete());
   };
 
-  const onPhoto = async () => {
-    try {
-      const bytes = await pickPicture();
-      if (bytes) bloc.add(new MainPhotoChanged(bytes));
-    } catch {
-      // A failed pick or read leaves the photo as it was.
-    }
-  };
-
-  const pickFieldImage = async () => {
-    try {
-      const bytes = await pickPicture();
-      return bytes ? base64Of(bytes) : undefined;
-    } catch {
-      return undefined;
-    }
-  };
-
   return (
     <div className="ion-page" data-testid="visitor-create-screen">
       <VisitorCreateAppBar
@@ -130,8 +111,12 @@ function VisitorCreateView() {
             keys={keys}
             contacts={contacts}
             canShare={canShare}
-            onPhoto={() => void onPhoto()}
-            pickFieldImage={pickFieldImage}
+            onPhoto={() =>
+              void pickPicture().then((bytes) => {
+                if (bytes) bloc.add(new MainPhotoChanged(bytes));
+              })
+            }
+            pickFieldImage={pickPictureAsBase64}
             onSubmit={submit}
           />
         )}
