@@ -8,24 +8,8 @@ import { Weekday } from '../../../models/weekday';
 import { aCategory, aVisitor } from '../test/visitor-builders';
 import { EditorVisitorCategory } from './model/editor-visitor-category';
 import { VisitorCreateState } from './visitor-create-state';
-import {
-  categoryChosen,
-  customValueChanged,
-  defaultDeletionChanged,
-  defaultLimitationChanged,
-  forgetTimeChanged,
-  forgetVisitorChanged,
-  identifiersChanged,
-  sortedCategories,
-  textChanged,
-  validFromChanged,
-  validTillChanged,
-  visitsChanged,
-  weekdayChanged,
-  weekdayLimitChanged,
-  writeStoredCustomValues,
-  type IdentifierChange,
-} from './visitor-create-rules';
+import * as rules from './visitor-create-rules';
+import type { IdentifierChange } from './visitor-create-rules';
 
 const now = new Date(2026, 0, 10, 12, 0);
 const day = 86_400_000;
@@ -38,32 +22,24 @@ function categoryOf(fields: VisitorCategoryFields = {}): EditorVisitorCategory {
 /** The form after choosing a category made of `fields`, for a new or an edited visitor. */
 function formWith(fields: VisitorCategoryFields = {}, visitor?: Visitor) {
   const category = categoryOf(fields);
-  const state = categoryChosen(VisitorCreateState.initial(visitor), category, visitor, now);
+  const state = rules.categoryChosen(VisitorCreateState.initial(visitor), category, visitor, now);
   return { state, category };
 }
 
 describe('sortedCategories', () => {
+  // Names split at "|"; an empty name comes first.
   it.each([
-    [
-      ['Zeta', 'alpha', 'Beta'],
-      ['Beta', 'Zeta', 'alpha'],
-    ],
-    [
-      ['b', '', 'a'],
-      ['', 'a', 'b'],
-    ],
-    [
-      ['Bar', 'Ba', 'B'],
-      ['B', 'Ba', 'Bar'],
-    ],
+    ['Zeta|alpha|Beta', 'Beta|Zeta|alpha'],
+    ['b||a', '|a|b'],
+    ['Bar|Ba|B', 'B|Ba|Bar'],
   ])('orders %j as %j', (names, sorted) => {
-    const loaded = names.map((name, id) => aCategory({ id, name }));
-    expect(sortedCategories(loaded).map((c) => c.name)).toEqual(sorted);
+    const loaded = names.split('|').map((name, id) => aCategory({ id, name }));
+    expect(rules.sortedCategories(loaded).map((c) => c.name)).toEqual(sorted.split('|'));
   });
 
   it('keeps categories of the same name in load order', () => {
     const loaded = [aCategory({ id: 1, name: 'X' }), aCategory({ id: 2, name: 'X' })];
-    expect(sortedCategories(loaded).map((c) => c.id)).toEqual([1, 2]);
+    expect(rules.sortedCategories(loaded).map((c) => c.id)).toEqual([1, 2]);
   });
 });
 
@@ -91,23 +67,21 @@ describe('categoryChosen', () => {
     weekdays: new Map([['sun', new Weekday(true, '7:00', '9:00')]]),
   });
 
+  const fromCategory = {
+    defaultLimitation: false,
+    maxVisitsAllowed: { value: 5, maxAllowed: 5 },
+    // The category's own end, not one counted from today.
+    validTill: new Date(2000),
+    validFrom: new Date(1000),
+    weekdayLimit: true,
+    defaultDeletion: false,
+    forgetVisitor: false,
+    forgetTime: 'year',
+    rememberTill: new Date(3000),
+  };
+
   it.each([
-    [
-      'a new visitor takes the category',
-      undefined,
-      {
-        defaultLimitation: false,
-        maxVisitsAllowed: { value: 5, maxAllowed: 5 },
-        // The category's own end, not one counted from today.
-        validTill: new Date(2000),
-        validFrom: new Date(1000),
-        weekdayLimit: true,
-        defaultDeletion: false,
-        forgetVisitor: false,
-        forgetTime: 'year',
-        rememberTill: new Date(3000),
-      },
-    ],
+    ['a new visitor takes the category', undefined, fromCategory],
     [
       "the edited visitor's own category takes the visitor, absent flags true",
       visitor,
@@ -126,17 +100,7 @@ describe('categoryChosen', () => {
     [
       'another category of an edited visitor takes the category',
       aVisitor({ ...visitor, categoryId: 2 }),
-      {
-        defaultLimitation: false,
-        maxVisitsAllowed: { value: 5, maxAllowed: 5 },
-        validTill: new Date(2000),
-        validFrom: new Date(1000),
-        weekdayLimit: true,
-        defaultDeletion: false,
-        forgetVisitor: false,
-        forgetTime: 'year',
-        rememberTill: new Date(3000),
-      },
+      fromCategory,
     ],
   ])('%s', (_, edited, expected) => {
     const { state, category } = formWith(limits, edited);
@@ -194,8 +158,8 @@ describe('categoryChosen', () => {
       categoryId: 1,
       visitorFields: new Map([['Car', new VisitorField('Car', 'p', false, 'red')]]),
     });
-    writeStoredCustomValues(category, edited);
-    const state = categoryChosen(VisitorCreateState.initial(edited), category, edited, now);
+    rules.writeStoredCustomValues(category, edited);
+    const state = rules.categoryChosen(VisitorCreateState.initial(edited), category, edited, now);
     expect(state.visitorFields?.map((f) => f.value)).toEqual(category.visitorFields);
     // A key the visitor has no value for is emptied.
     expect(category.visitorFields.map((f) => f.value)).toEqual(['red', undefined]);
@@ -210,7 +174,7 @@ describe('typed values', () => {
     ['companyField', '', FieldFormState.valid, undefined],
     ['emailField', 'x', FieldFormState.valid, undefined],
   ] as const)('%s given %j is %s', (key, text, state, error) => {
-    const next = textChanged(VisitorCreateState.initial(), key, text);
+    const next = rules.textChanged(VisitorCreateState.initial(), key, text);
     expect(next[key]).toMatchObject({ value: text, state, error });
   });
 
@@ -224,7 +188,7 @@ describe('typed values', () => {
     const start = VisitorCreateState.initial(
       aVisitor({ idNumber, carLic, phoneNumber: phone, nfc }),
     );
-    const next = identifiersChanged(start, change);
+    const next = rules.identifiersChanged(start, change);
     const four = [next.idNumberField, next.carLicField, next.phoneNumberField, next.nfcField];
     expect(four.map((f) => f.state)).toEqual(Array(4).fill(state));
     if (state === FieldFormState.error) {
@@ -240,7 +204,7 @@ describe('typed values', () => {
     [Number.NaN, undefined, FieldFormState.error, 'Must be a whole number'],
   ])('%s visits under a maximum of %s are %s', (count, max, state, error) => {
     const start = formWith({ maxVisitsAllowed: max }).state;
-    expect(visitsChanged(start, count).maxVisitsAllowed).toMatchObject({
+    expect(rules.visitsChanged(start, count).maxVisitsAllowed).toMatchObject({
       value: count,
       maxAllowed: max,
       state,
@@ -254,8 +218,12 @@ describe('typed values', () => {
     [new Date(2026, 4, 30), new Date(2026, 5, 1), FieldFormState.valid],
   ])('from %s till %s: the end is %s, whichever is picked last', (from, till, state) => {
     const start = formWith().state;
-    expect(validTillChanged(validFromChanged(start, from), till).validTill.state).toBe(state);
-    expect(validFromChanged(validTillChanged(start, till), from).validTill.state).toBe(state);
+    expect(rules.validTillChanged(rules.validFromChanged(start, from), till).validTill.state).toBe(
+      state,
+    );
+    expect(rules.validFromChanged(rules.validTillChanged(start, till), from).validTill.state).toBe(
+      state,
+    );
   });
 });
 
@@ -266,7 +234,7 @@ describe('limitation switches', () => {
     [{ maxDaysFromToday: 2 }, { value: 0, maxAllowed: undefined }, inDays(2)],
   ])('unticked under %j starts an own limitation of %j ending %s', (fields, visits, till) => {
     const { state, category } = formWith({ validTill: 2000, validFrom: 1000, ...fields });
-    const next = defaultLimitationChanged(state, false, now);
+    const next = rules.defaultLimitationChanged(state, false, now);
     expect(next.defaultLimitation.value).toBe(false);
     expect(next.maxVisitsAllowed).toMatchObject(visits);
     expect([next.validFrom.value, next.validTill.value]).toEqual([new Date(1000), till]);
@@ -275,20 +243,20 @@ describe('limitation switches', () => {
 
   it('ticked changes only the flag', () => {
     const state = formWith({ maxVisitsAllowed: 5 }).state;
-    const next = defaultLimitationChanged(state, true, now);
+    const next = rules.defaultLimitationChanged(state, true, now);
     expect(next.defaultLimitation).toMatchObject({ value: true, state: FieldFormState.valid });
     expect(next.maxVisitsAllowed).toBe(state.maxVisitsAllowed);
   });
 
   it('needs a category for an own limitation and for weekday limits', () => {
     const empty = VisitorCreateState.initial();
-    expect(() => defaultLimitationChanged(empty, false)).toThrow();
-    expect(() => weekdayLimitChanged(empty, true)).toThrow();
+    expect(() => rules.defaultLimitationChanged(empty, false)).toThrow();
+    expect(() => rules.weekdayLimitChanged(empty, true)).toThrow();
   });
 
   it("starts the windows again from the category's when weekday limits switch", () => {
     const { state, category } = formWith({}, aVisitor({ categoryId: 1, weekdays: new Map() }));
-    const next = weekdayLimitChanged(state, true);
+    const next = rules.weekdayLimitChanged(state, true);
     expect(next.weekdayLimit.value).toBe(true);
     expect([...(next.weekdays.value?.values() ?? [])]).toEqual([...category.weekdays.values()]);
   });
@@ -309,14 +277,14 @@ describe('deletion and forgetting', () => {
     ['unticked while forgetting: the period decides', false, undefined, 'year', inDays(360)],
   ])('default deletion %s', (_, value, visitor, period, till) => {
     const state = formWith(forgetting, visitor).state;
-    const next = defaultDeletionChanged(state, value, visitor, now);
+    const next = rules.defaultDeletionChanged(state, value, visitor, now);
     expect(next.defaultDeletion?.value).toBe(value);
     expect([next.forgetTime?.value, next.rememberTill?.value]).toEqual([period, till]);
   });
 
   it('unticked while not forgetting changes only the flag', () => {
     const state = formWith({ ...forgetting, forgetVisitor: false }).state;
-    const next = defaultDeletionChanged(state, false, undefined, now);
+    const next = rules.defaultDeletionChanged(state, false, undefined, now);
     expect(next.rememberTill).toBe(state.rememberTill);
   });
 
@@ -331,37 +299,42 @@ describe('deletion and forgetting', () => {
     const chosen = state.copyWith({
       selectedCategory: state.selectedCategory.copyWith({ value: category }),
     });
-    const next = forgetVisitorChanged(chosen, value, now);
+    const next = rules.forgetVisitorChanged(chosen, value, now);
     expect([next.forgetVisitor?.value, next.rememberTill?.value]).toEqual([value, till]);
   });
 
   it("picks a period, which replaces the visitor's own count", () => {
     const state = formWith({}, aVisitor({ categoryId: 1, forgetVisitorDays: 7 })).state;
-    const next = forgetTimeChanged(state, 'day15', now);
+    const next = rules.forgetTimeChanged(state, 'day15', now);
     expect(next.forgetTime).toMatchObject({ value: 'day15', storedDays: undefined });
     expect(next.rememberTill?.value).toEqual(inDays(15));
   });
 
   it('has no forget fields before the first category', () => {
     const empty = VisitorCreateState.initial();
-    expect(() => forgetTimeChanged(empty, 'day1')).toThrow();
-    expect(() => forgetVisitorChanged(empty, true)).toThrow();
-    expect(() => defaultDeletionChanged(empty, true, undefined)).toThrow();
+    expect(() => rules.forgetTimeChanged(empty, 'day1')).toThrow();
+    expect(() => rules.forgetVisitorChanged(empty, true)).toThrow();
+    expect(() => rules.defaultDeletionChanged(empty, true, undefined)).toThrow();
   });
 });
 
 describe("writes into the category's objects", () => {
   it('keeps a custom value with its definition and gives a new list', () => {
     const { state, category } = formWith({ visitorFields: [new CategoryVisitorField('Car')] });
-    const next = customValueChanged(state, 'Car', 'blue');
+    const next = rules.customValueChanged(state, 'Car', 'blue');
     expect(category.visitorFields[0]?.value).toBe('blue');
     expect(next.visitorFields).not.toBe(state.visitorFields);
-    expect(() => customValueChanged(state, 'Nope', 'x')).toThrow();
+    expect(() => rules.customValueChanged(state, 'Nope', 'x')).toThrow();
   });
 
   it("changes only the named day's window, in place, in a new map", () => {
     const { state, category } = formWith();
-    const next = weekdayChanged(state, { day: 'mon', enabled: false, from: '9:00', to: '17:00' });
+    const next = rules.weekdayChanged(state, {
+      day: 'mon',
+      enabled: false,
+      from: '9:00',
+      to: '17:00',
+    });
     expect(category.weekdays.get('mon')).toMatchObject({
       enabled: false,
       from: '9:00',
@@ -369,6 +342,8 @@ describe("writes into the category's objects", () => {
     });
     expect(category.weekdays.get('tue')?.enabled).toBe(true);
     expect(next.weekdays.value).not.toBe(state.weekdays.value);
-    expect(() => weekdayChanged(state, { day: 'xyz', enabled: true, from: '', to: '' })).toThrow();
+    expect(() =>
+      rules.weekdayChanged(state, { day: 'xyz', enabled: true, from: '', to: '' }),
+    ).toThrow();
   });
 });

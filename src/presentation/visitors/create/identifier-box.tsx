@@ -4,15 +4,47 @@ import {
   IdNumberChanged,
   NfcChanged,
   PhoneNumberChanged,
+  type VisitorCreateEvent,
 } from '../../../domain/visitors/create/visitor-create-event';
 import type { VisitorCreateState } from '../../../domain/visitors/create/visitor-create-state';
 import { CColors, css } from '../../../utils/c-colors';
-import { InputFilters } from '../../../widget/input-filters';
+import { InputFilters, type TextInputFormatter } from '../../../widget/input-filters';
 import type { EditorKeys } from './editor-keys';
 import { EditorTextField } from './editor-text-field';
 
-const idNumberFilter = [InputFilters.allow(/[a-zA-Z0-9]/)];
-const carLicFilter = [InputFilters.allow(/[A-Z0-9,]/)];
+/** The four identifier inputs, in the form's order. */
+const identifierInputs: ReadonlyArray<{
+  label: string;
+  field: 'idNumberField' | 'carLicField' | 'phoneNumberField' | 'nfcField';
+  key: keyof EditorKeys;
+  event: new (text: string) => VisitorCreateEvent;
+  filter?: readonly TextInputFormatter[];
+  digits?: boolean;
+}> = [
+  {
+    label: 'ID number',
+    field: 'idNumberField',
+    key: 'idNumber',
+    event: IdNumberChanged,
+    filter: [InputFilters.allow(/[a-zA-Z0-9]/)],
+  },
+  {
+    label: 'CarLicense',
+    field: 'carLicField',
+    key: 'carLic',
+    event: CarLicChanged,
+    // Small letters are dropped, not made capitals.
+    filter: [InputFilters.allow(/[A-Z0-9,]/)],
+  },
+  {
+    label: 'Phone number',
+    field: 'phoneNumberField',
+    key: 'phone',
+    event: PhoneNumberChanged,
+    digits: true,
+  },
+  { label: 'NFC address', field: 'nfcField', key: 'nfc', event: NfcChanged },
+];
 
 /**
  * The dashed box of the four identifiers, of which at least one is required, with the invitation
@@ -40,38 +72,19 @@ export function IdentifierBox(props: {
         </div>
       )}
       <div style={{ height: 9 }} />
-      {!state.identifiersHidden && (
-        <>
+      {!state.identifiersHidden &&
+        identifierInputs.map((input) => (
           <EditorTextField
-            label="ID number"
-            field={state.idNumberField}
-            anchor={keys.idNumber}
-            inputFormatter={idNumberFilter}
-            onChange={(text) => bloc.add(new IdNumberChanged(text))}
+            key={input.label}
+            label={input.label}
+            field={state[input.field]}
+            anchor={keys[input.key]}
+            inputFormatter={input.filter}
+            onlyDigits={input.digits}
+            decimals={input.digits ? false : undefined}
+            onChange={(text) => bloc.add(new input.event(text))}
           />
-          <EditorTextField
-            label="CarLicense"
-            field={state.carLicField}
-            anchor={keys.carLic}
-            inputFormatter={carLicFilter}
-            onChange={(text) => bloc.add(new CarLicChanged(text))}
-          />
-          <EditorTextField
-            label="Phone number"
-            field={state.phoneNumberField}
-            anchor={keys.phone}
-            onlyDigits
-            decimals={false}
-            onChange={(text) => bloc.add(new PhoneNumberChanged(text))}
-          />
-          <EditorTextField
-            label="NFC address"
-            field={state.nfcField}
-            anchor={keys.nfc}
-            onChange={(text) => bloc.add(new NfcChanged(text))}
-          />
-        </>
-      )}
+        ))}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import {
   EmailChanged,
   NameChanged,
   SurnameChanged,
+  type VisitorCreateEvent,
 } from '../../../domain/visitors/create/visitor-create-event';
 import type { VisitorCreateState } from '../../../domain/visitors/create/visitor-create-state';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
@@ -25,28 +26,32 @@ export function MainFieldsSection(props: {
 }) {
   const { state, bloc, keys, contacts } = props;
   const category = state.selectedCategory.value;
+  // Typed text also asks for the contacts that match it.
+  const searching = (event: new (text: string) => VisitorCreateEvent) => (text: string) => {
+    bloc.add(new event(text));
+    contacts.search(text);
+  };
+  const names = [
+    {
+      label: '* Name',
+      field: state.nameField,
+      anchor: keys.name,
+      focusNode: contacts.nameFocus,
+      onChange: searching(NameChanged),
+    },
+    {
+      label: 'Surname',
+      field: state.surnameField,
+      anchor: keys.surname,
+      focusNode: contacts.surnameFocus,
+      onChange: searching(SurnameChanged),
+    },
+  ];
   return (
     <>
-      <EditorTextField
-        label="* Name"
-        field={state.nameField}
-        anchor={keys.name}
-        focusNode={contacts.nameFocus}
-        onChange={(text) => {
-          bloc.add(new NameChanged(text));
-          contacts.search(text);
-        }}
-      />
-      <EditorTextField
-        label="Surname"
-        field={state.surnameField}
-        anchor={keys.surname}
-        focusNode={contacts.surnameFocus}
-        onChange={(text) => {
-          bloc.add(new SurnameChanged(text));
-          contacts.search(text);
-        }}
-      />
+      {names.map((input) => (
+        <EditorTextField key={input.label} {...input} />
+      ))}
       <div style={{ height: 8 }} />
       <div ref={keys.category}>
         <MaterialPickerWidget
@@ -63,10 +68,7 @@ export function MainFieldsSection(props: {
         <EditorTextField
           label="Company"
           field={state.companyField}
-          onChange={(text) => {
-            bloc.add(new CompanyChanged(text));
-            contacts.search(text);
-          }}
+          onChange={searching(CompanyChanged)}
         />
       )}
       {category && !category.hideEmail && (
