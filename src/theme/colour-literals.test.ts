@@ -9,7 +9,7 @@ import { CColors, css } from '../utils/c-colors';
 const root = path.resolve(import.meta.dirname, '..', '..');
 const paletteFiles = ['src/theme/', 'src/utils/c-colors.ts', 'src/utils/styles.tsx'];
 // Still being moved to the palette; shrink this as they go.
-const notYetOnPalette = ['src/presentation/visitors/create/'];
+const notYetOnPalette: readonly string[] = [];
 
 const hex = /#[0-9a-fA-F]{3,8}\b/;
 const argb = /\b0x[0-9a-fA-F]{8}\b/;
