@@ -8,7 +8,7 @@ import { CColors, css } from '../utils/c-colors';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const paletteFiles = ['src/theme/', 'src/utils/c-colors.ts', 'src/utils/styles.tsx'];
-// Still being moved to the palette; shrink this as they go.
+// Folders still being moved to the palette, if any; shrink this as they go.
 const notYetOnPalette: readonly string[] = [];
 
 const hex = /#[0-9a-fA-F]{3,8}\b/;
