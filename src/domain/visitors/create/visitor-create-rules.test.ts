@@ -64,7 +64,7 @@ describe('categoryChosen', () => {
     validTill: 20,
     weekdayLimit: false,
     forgetVisitorDays: 90,
-    weekdays: new Map([['sun', new Weekday(true, '7:00', '9:00')]]),
+    weekdays: new Map([['sun', new Weekday({ enabled: true, from: '7:00', to: '9:00' })]]),
   });
 
   const fromCategory = {
@@ -150,13 +150,13 @@ describe('categoryChosen', () => {
   it('wraps the definitions, which carry the visitor values once written into them', () => {
     const category = categoryOf({
       visitorFields: [
-        new CategoryVisitorField('Car'),
-        new CategoryVisitorField('Pet', 'p', false, 'cat'),
+        new CategoryVisitorField({ key: 'Car' }),
+        new CategoryVisitorField({ key: 'Pet', value: 'cat' }),
       ],
     });
     const edited = aVisitor({
       categoryId: 1,
-      visitorFields: new Map([['Car', new VisitorField('Car', 'p', false, 'red')]]),
+      visitorFields: new Map([['Car', new VisitorField({ key: 'Car', value: 'red' })]]),
     });
     rules.writeStoredCustomValues(category, edited);
     const state = rules.categoryChosen(VisitorCreateState.initial(edited), category, edited, now);
@@ -320,7 +320,9 @@ describe('deletion and forgetting', () => {
 
 describe("writes into the category's objects", () => {
   it('keeps a custom value with its definition and gives a new list', () => {
-    const { state, category } = formWith({ visitorFields: [new CategoryVisitorField('Car')] });
+    const { state, category } = formWith({
+      visitorFields: [new CategoryVisitorField({ key: 'Car' })],
+    });
     const next = rules.customValueChanged(state, 'Car', 'blue');
     expect(category.visitorFields[0]?.value).toBe('blue');
     expect(next.visitorFields).not.toBe(state.visitorFields);

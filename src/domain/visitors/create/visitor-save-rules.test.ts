@@ -106,13 +106,13 @@ describe('checkForSave', () => {
 describe('picturesToUpload', () => {
   it('takes only image fields holding a picture chosen in the form', () => {
     const image = (key: string, value?: string) =>
-      new CategoryVisitorField(key, 'p', false, value, [], true);
+      new CategoryVisitorField({ key, value, isImage: true });
     const form = aForm({
       visitorFields: [
         image('New', 'QUJD'),
         image('Stored', 'https://img/old.jpg'),
         image('None'),
-        new CategoryVisitorField('Text', 'p', false, 'QUJD'),
+        new CategoryVisitorField({ key: 'Text', value: 'QUJD' }),
       ],
     });
     expect(picturesToUpload(form).map((f) => f.key)).toEqual(['New']);

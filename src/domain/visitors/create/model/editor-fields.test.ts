@@ -6,7 +6,7 @@ import { EditorVisitorCategory, EditorWeekday } from './editor-visitor-category'
 import * as fields from './editor-fields';
 
 const category = EditorVisitorCategory.fromDto(
-  aCategory({ visitorFields: [new CategoryVisitorField('k')] }),
+  aCategory({ visitorFields: [new CategoryVisitorField({ key: 'k' })] }),
 );
 const custom = category.visitorFields[0]!;
 const empty = 'Must not be empty';
