@@ -1,161 +1,131 @@
-// npm run bench: what index.html loads before the first screen (JS and CSS, raw and gzip), and
-// how long the first screen takes to become usable on a throttled phone-like CPU.
+// npm run bench: the app's first screen beside a blank Ionic React page built and served the
+// same way (sizes of what each fetches before its first tap, and its times), then a signed-in
+// host's cases: scrolling and paging 2,000 visitors, an access request's time to its dialog,
+// and the heap over repeated visits of the visitor list. All on a 4x slowed CPU; each target is
+// printed as met or missed.
 // Not a test: it reports, and fails only when it cannot run.
-import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from './chromium.mjs';
-import { createServiceLog, ROOT, startServices } from './services.mjs';
-import { benchVisitorsScroll, printVisitorsScroll } from './bench-visitors.mjs';
+import {
+  buildApp,
+  createServiceLog,
+  freePort,
+  ROOT,
+  serveApp,
+  startServices,
+} from './services.mjs';
+import {
+  CPU_SLOWDOWN,
+  FIRST_SCREEN_TEXT,
+  measureFirstScreen,
+  totals,
+} from './bench/first-screen.mjs';
+import { benchHost, median, printHost } from './bench/visitors.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
-const JS_BUDGET_GZIP = 300 * 1024;
-// The sign-in page's button: visible and tappable means the first screen is usable.
-const FIRST_SCREEN_TEXT = 'LOGIN / REGISTER';
+const JS_TARGET_GZIP = 200 * 1024;
+const TAP_RATIO_TARGET = 1.3;
+const BLANK_DIR = path.join('.test-output', 'bench-blank');
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
-/** The entry chunk, its static imports (not lazy chunks) and their CSS, plus what index.html names. */
-function initialAssets(outDir) {
-  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  const tags = /<(?:script[^>]*\ssrc|link[^>]*\shref)="\/?([^"]+\.(?:js|css))"/g;
-  for (const [, file] of html.matchAll(tags)) files.add(file);
-  return [...files].map((file) => {
-    const content = readFileSync(path.join(outDir, file));
-    return {
-      file,
-      kind: file.endsWith('.css') ? 'CSS' : 'JS',
-      raw: statSync(path.join(outDir, file)).size,
-      gzip: gzipSync(content).length,
-    };
-  });
+/** Every file either page fetched in any run, once. */
+function unionOfFiles(runs) {
+  const files = new Map();
+  for (const run of runs) for (const file of run.files) files.set(file.file, file);
+  return [...files.values()];
 }
 
-function printSizes(assets) {
-  console.log('Initial load (index.html, the entry chunk and its static imports):');
-  for (const asset of [...assets].sort((a, b) => b.gzip - a.gzip)) {
+function printFiles(title, files) {
+  console.log(`${title}:`);
+  for (const file of [...files].sort((a, b) => b.gzip - a.gzip)) {
     console.log(
-      `  ${asset.kind.padEnd(3)} ${asset.file.padEnd(48)} ${kB(asset.raw).padStart(11)} ${kB(asset.gzip).padStart(10)} gzip`,
+      `  ${file.kind.padEnd(3)} ${file.file.padEnd(48)} ${kB(file.raw).padStart(11)} ${kB(file.gzip).padStart(10)} gzip`,
     );
   }
-  const totals = {};
-  for (const kind of ['JS', 'CSS']) {
-    const ofKind = assets.filter((asset) => asset.kind === kind);
-    totals[kind] = {
-      raw: ofKind.reduce((sum, asset) => sum + asset.raw, 0),
-      gzip: ofKind.reduce((sum, asset) => sum + asset.gzip, 0),
-    };
-    console.log(`  ${kind} total: ${kB(totals[kind].raw)} raw, ${kB(totals[kind].gzip)} gzip`);
-  }
-  const met = totals.JS.gzip <= JS_BUDGET_GZIP;
-  console.log(
-    `Budget: initial JS at most ${kB(JS_BUDGET_GZIP)} gzip: ${met ? 'met' : 'NOT met'} (${kB(totals.JS.gzip)})`,
-  );
-}
-
-/* global window, document, NodeFilter, requestAnimationFrame -- the functions below run in the page */
-
-// Runs in the page before any of its scripts: notes when the first screen's text is on screen,
-// and when the page first handles a tap.
-function instrument(text) {
-  const marks = {};
-  window.__bench = marks;
-  const visible = () => {
-    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.includes(text)) continue;
-      const element = node.parentElement;
-      const box = element?.getBoundingClientRect();
-      if (
-        box &&
-        box.width > 0 &&
-        box.height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      ) {
-        marks.box = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        return true;
-      }
-    }
-    return false;
-  };
-  const frame = () => {
-    if (visible()) marks.visibleAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  window.addEventListener('pointerdown', () => (marks.tapAt ??= performance.now()), {
-    capture: true,
-  });
-}
-
-async function measure(browser, appUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(instrument, FIRST_SCREEN_TEXT);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.visibleAt !== undefined, null, {
-      timeout: 60_000,
-    });
-    const { box } = await page.evaluate(() => window.__bench);
-    await page.touchscreen.tap(box.x, box.y);
-    await page.waitForFunction(() => window.__bench.tapAt !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => ({
-      visible: window.__bench.visibleAt,
-      tapped: window.__bench.tapAt,
-    }));
-  } finally {
-    await context.close();
-  }
+  const sum = totals(files);
+  for (const kind of ['JS', 'CSS'])
+    console.log(`  ${kind} total: ${kB(sum[kind].raw)} raw, ${kB(sum[kind].gzip)} gzip`);
+  return sum;
 }
 
 const log = createServiceLog(path.join(ROOT, '.test-output', 'bench.log'));
 let services;
+let blank;
 let browser;
 try {
-  console.log('Building the app and starting the local services…');
-  services = await startServices({ freePorts: true, manifest: true, log });
-  printSizes(initialAssets(services.outDir));
+  console.log('Building the app and the blank page, and starting the local services…');
+  services = await startServices({ freePorts: true, log });
+  const blankDir = await buildApp({
+    settings: {},
+    outDir: BLANK_DIR,
+    config: 'scripts/bench/blank/vite.config.ts',
+    log,
+  });
+  blank = await serveApp({ port: await freePort(), outDir: BLANK_DIR, log });
+  const blankUrl = `${blank.url}/`;
+  const appUrl = `${services.appUrl}/`;
 
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  await measure(browser, services.appUrl); // warm-up: disk caches, not counted
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, services.appUrl));
-  const list = (key) => runs.map((run) => Math.round(run[key])).join(', ');
-  console.log(
-    `\nFirst screen, median of ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU throttling, from navigation:`,
+  // Warm-up (disk caches), not counted; then the two pages in turn, so that both see the same load.
+  await measureFirstScreen(browser, appUrl, services.outDir);
+  await measureFirstScreen(browser, blankUrl, blankDir);
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await measureFirstScreen(browser, appUrl, services.outDir));
+    floor.push(await measureFirstScreen(browser, blankUrl, blankDir));
+  }
+
+  const appSizes = printFiles(
+    `First screen of the app: every script and style sheet fetched until "${FIRST_SCREEN_TEXT}" was tapped`,
+    unionOfFiles(app),
   );
+  const blankSizes = printFiles('The blank Ionic React page, the same way', unionOfFiles(floor));
+
+  const times = (runs, key) => median(runs.map((run) => run[key]));
+  const list = (runs, key) => runs.map((run) => Math.round(run[key])).join(', ');
   console.log(
-    `  "${FIRST_SCREEN_TEXT}" visible:  ${Math.round(median(runs.map((run) => run.visible)))} ms  (${list('visible')})`,
+    `\nFirst screen, median of ${RUNS} cold loads each (interleaved), ${CPU_SLOWDOWN}x CPU throttling, from navigation:`,
   );
+  console.log('                       app       blank    app/blank');
+  const rows = [
+    ['first contentful paint', 'fcp'],
+    [`"${FIRST_SCREEN_TEXT}" visible`, 'visible'],
+    ['first tap handled', 'tapped'],
+  ];
+  const ratios = {};
+  for (const [label, key] of rows) {
+    const a = times(app, key);
+    const b = times(floor, key);
+    ratios[key] = a / b;
+    console.log(
+      `  ${label.padEnd(26)} ${`${Math.round(a)} ms`.padStart(8)} ${`${Math.round(b)} ms`.padStart(9)}   ${ratios[key].toFixed(2)}x`,
+    );
+  }
+  for (const [label, key] of rows)
+    console.log(`  ${label}: app ${list(app, key)}; blank ${list(floor, key)}`);
   console.log(
-    `  first tap handled: ${Math.round(median(runs.map((run) => run.tapped)))} ms  (${list('tapped')})`,
+    `  JS: app ${kB(appSizes.JS.gzip)} gzip, blank ${kB(blankSizes.JS.gzip)} gzip (${(appSizes.JS.gzip / blankSizes.JS.gzip).toFixed(2)}x)`,
   );
-  printVisitorsScroll(await benchVisitorsScroll({ browser, services }));
+
+  const outcomes = [
+    {
+      target: 'first-screen JS at most 200 kB gzip',
+      met: appSizes.JS.gzip <= JS_TARGET_GZIP,
+      figure: kB(appSizes.JS.gzip),
+    },
+    {
+      target: `time to the first tap handled at most ${TAP_RATIO_TARGET}x the blank page's`,
+      met: ratios.tapped <= TAP_RATIO_TARGET,
+      figure: `${ratios.tapped.toFixed(2)}x`,
+    },
+    ...printHost(await benchHost({ browser, services })),
+  ];
+  console.log(`\nTargets (${CPU_SLOWDOWN}x CPU throttling):`);
+  for (const { target, met, figure } of outcomes)
+    console.log(`  ${met ? 'met   ' : 'MISSED'} ${target}: ${figure}`);
 } catch (error) {
   console.error(
     `The bench could not run: ${error.message}\n(log: ${path.relative(ROOT, log.file)})`,
@@ -163,5 +133,6 @@ try {
   process.exitCode = 1;
 } finally {
   await browser?.close();
+  await blank?.stop();
   await services?.stop();
 }

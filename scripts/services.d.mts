@@ -67,6 +67,8 @@ export function buildApp(options: {
   settings: Record<string, string>;
   outDir?: string;
   manifest?: boolean;
+  /** Another vite config than the project's, such as the bench's blank page. */
+  config?: string;
   log: ServiceLog;
   signal?: AbortSignal;
 }): Promise<string>;

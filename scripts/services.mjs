@@ -257,16 +257,24 @@ export async function startFakeBackend({
   return { name: 'fake back end', url, port, stop: () => stopChild(child, 'SIGTERM', 5000) };
 }
 
-/** Builds the app with the given settings into outDir (relative to the project). */
-export async function buildApp({ settings, outDir = 'dist', manifest = false, log, signal }) {
+/** Builds the app (or what another vite config names) with the given settings into outDir (relative to the project). */
+export async function buildApp({
+  settings,
+  outDir = 'dist',
+  manifest = false,
+  config,
+  log,
+  signal,
+}) {
   // Vite refuses a second build or preview of one project unless told; ours use their own folders.
   const args = [
     'build',
     '--bypass-lock',
     '--outDir',
-    outDir,
+    path.resolve(ROOT, outDir),
     '--emptyOutDir',
     ...(manifest ? ['--manifest'] : []),
+    ...(config ? ['--config', config] : []),
   ];
   const child = launch(log, 'build', bin('vite'), args, { env: settings });
   const cancel = () => killGroup(child, 'SIGKILL');
@@ -274,7 +282,7 @@ export async function buildApp({ settings, outDir = 'dist', manifest = false, lo
   const code = await new Promise((resolve) => child.once('exit', (exitCode) => resolve(exitCode)));
   signal?.removeEventListener('abort', cancel);
   if (code !== 0) throw new Error(`vite build failed (exit ${code}):\n${log.tail('build')}`);
-  return path.join(ROOT, outDir);
+  return path.resolve(ROOT, outDir);
 }
 
 /** Serves a built app with vite preview. */

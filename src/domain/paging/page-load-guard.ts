@@ -1,7 +1,6 @@
 /** What a guarded load came to: its value, or nothing because a newer load took its place. */
 export type GuardedLoad<T> =
-  | { readonly current: true; readonly value: T }
-  | { readonly current: false };
+  { readonly current: true; readonly value: T } | { readonly current: false };
 
 const superseded: GuardedLoad<never> = Object.freeze({ current: false });
 

@@ -1,0 +1,423 @@
+// Bench cases of a signed-in host on a throttled phone-like CPU: an access request's time to its
+// dialog, the heap over repeated visits of the visitor list, the cost of appending a page, and
+// scrolling through 2,000 loaded visitors.
+// `benchHost({ browser, services })` runs them against running services; run this file alone
+// (node scripts/bench/visitors.mjs) to start the services too. It reports, and fails only when
+// it cannot run.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../chromium.mjs';
+import { createServiceLog, PROJECT_ID, ROOT, startServices } from '../services.mjs';
+import { CPU_SLOWDOWN, phoneContext } from './first-screen.mjs';
+
+export const VISITORS = Number(process.env.BENCH_VISITORS ?? 2000);
+const PAGE = 20;
+const HOST_EMAIL = 'bench.host@example.com';
+const ACCOUNT = 'acc-bench';
+const ACCOUNT_NAME = 'Bench Offices';
+// One scroll step per frame; about what a quick fling covers on a phone.
+const STEP_PX = 60;
+const PUSHES = 5;
+const VISITS = 6;
+// Pages whose appending is timed: three at the start of the list, three around 1,500 rows.
+const TIMED_FROM = [PAGE, 2 * PAGE, 3 * PAGE, 1500, 1500 + PAGE, 1500 + 2 * PAGE];
+
+async function call(url, init = {}) {
+  const res = await fetch(url, init);
+  if (!res.ok) throw new Error(`${init.method ?? 'GET'} ${url} answered ${res.status}`);
+  return res;
+}
+
+/** A host with the visitors right on one account of exactly VISITORS, so the last page ends the paging. */
+async function seedBenchData(backendUrl) {
+  const control = `${backendUrl}/__control`;
+  await call(`${control}/reset`, { method: 'POST' });
+  const data = await (await call(`${control}/data`)).json();
+  const source = data.visitors.filter((visitor) => visitor.accountId === 'acc-harbour-view');
+  const visitors = [];
+  for (let i = 0; visitors.length < VISITORS; i++) {
+    const original = source[i % source.length];
+    visitors.push({
+      ...original,
+      id: 900_000 + i,
+      accountId: ACCOUNT,
+      categoryId: 9000 + (original.categoryId % 3),
+    });
+  }
+  const site = { name: 'Bench site', address: '1 Test Street', timeZone: 'UTC' };
+  await call(`${control}/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      accounts: [{ id: ACCOUNT, name: ACCOUNT_NAME, email: 'bench@example.com', site }],
+      hosts: [
+        {
+          email: HOST_EMAIL,
+          phoneNumber: '+15555550199',
+          displayName: 'Bench Host',
+          shares: [{ accountId: ACCOUNT, rights: ['visitors'] }],
+        },
+      ],
+      visitorCategories: [0, 1, 2].map((n) => ({
+        id: 9000 + n,
+        accountId: ACCOUNT,
+        name: `Category ${n + 1}`,
+      })),
+      visitors,
+    }),
+  });
+}
+
+async function signInLink(emulatorUrl, email) {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const res = await call(`${emulatorUrl}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+    const { oobCodes = [] } = await res.json();
+    const link = oobCodes
+      .filter((code) => code.email === email && code.requestType === 'EMAIL_SIGNIN')
+      .at(-1)?.oobLink;
+    if (link) return link;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the emulator sent no sign-in link');
+}
+
+async function push(backendUrl, data) {
+  await call(`${backendUrl}/__control/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data }),
+  });
+}
+
+/* global window, document, requestAnimationFrame -- the functions below run in the page */
+
+// Before the app's scripts: notes when each push message reaches the page, so that the time to
+// the dialog starts where the app's work starts.
+function notePushes() {
+  const Original = window.EventSource;
+  window.__pushes = [];
+  window.EventSource = class extends Original {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => window.__pushes.push(performance.now()));
+    }
+  };
+}
+
+// Resolves with the time from the last push's arrival to the first frame that shows the dialog.
+function timeToDialog(count) {
+  return new Promise((resolve, reject) => {
+    const deadline = performance.now() + 20_000;
+    const tick = () => {
+      const arrived = window.__pushes[count - 1];
+      const dialog = document.querySelector('[data-testid="access-request-dialog"]');
+      if (arrived !== undefined && dialog?.checkVisibility()) {
+        // The next frame is the first one painted with the dialog.
+        requestAnimationFrame((paintedAt) => resolve(paintedAt - arrived));
+        return;
+      }
+      if (performance.now() > deadline) reject(new Error('no access-request dialog'));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+// The rows loaded, mounted or not: a virtualised list tells it on each row.
+function loadedRows() {
+  const row = document.querySelector('[data-testid="visitors-list"] [aria-setsize]');
+  if (row) return Number(row.getAttribute('aria-setsize'));
+  return document.querySelectorAll('[data-testid="visitor-row"]').length;
+}
+
+// Pulls the list up at its end and resolves with the time from the page's answer to the first
+// frame painted with the appended rows.
+function appendNextPage(before) {
+  return new Promise((resolve, reject) => {
+    const content = document.querySelector('[data-testid="visitors-list-screen"] ion-content');
+    const rowCount = () => {
+      const row = document.querySelector('[data-testid="visitors-list"] [aria-setsize]');
+      if (row) return Number(row.getAttribute('aria-setsize'));
+      return document.querySelectorAll('[data-testid="visitor-row"]').length;
+    };
+    const answers = () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/api/visitor/v2/profiles'));
+    const seen = answers().length;
+    void content.getScrollElement().then((scroller) => {
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400);
+      requestAnimationFrame(() => {
+        scroller.scrollTop = scroller.scrollHeight;
+        const deadline = performance.now() + 30_000;
+        const tick = () => {
+          if (rowCount() > before) {
+            requestAnimationFrame((paintedAt) => {
+              const answer = answers()[seen];
+              if (!answer) reject(new Error('no page request was recorded'));
+              else resolve({ ms: paintedAt - answer.responseEnd, rows: rowCount() });
+            });
+            return;
+          }
+          if (performance.now() > deadline) reject(new Error(`no rows after ${before}`));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    }, reject);
+  });
+}
+
+// Scrolls the list from top to bottom one step per frame; records every frame's length and the
+// most rows mounted at once.
+function scrollAndTime(step) {
+  return new Promise((resolve, reject) => {
+    const content = document.querySelector('[data-testid="visitors-list-screen"] ion-content');
+    if (!content) {
+      reject(new Error('no visitor list on screen'));
+      return;
+    }
+    const longFrames = [];
+    let observer;
+    try {
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longFrames.push(entry.duration);
+      });
+      observer.observe({ type: 'long-animation-frame', buffered: false });
+    } catch {
+      observer = undefined;
+    }
+    content.getScrollElement().then((scroller) => {
+      scroller.scrollTop = 0;
+      const frames = [];
+      let mounted = 0;
+      let last = performance.now();
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        mounted = Math.max(
+          mounted,
+          document.querySelectorAll('[data-testid="visitor-row"]').length,
+        );
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        if (atEnd) {
+          observer?.disconnect();
+          resolve({ frames: frames.slice(1), longFrames, height: scroller.scrollHeight, mounted });
+          return;
+        }
+        scroller.scrollTop += step;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, reject);
+  });
+}
+
+const round = (value) => Math.round(value * 10) / 10;
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+};
+export const median = (values) => percentile(values, 50);
+
+async function throttled(cdp, run) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** Sends access requests one at a time, each answered by a stop; their times to the dialog. */
+async function pushesToDialog(page, backendUrl, label) {
+  const times = [];
+  for (let i = 0; i < PUSHES; i++) {
+    const pushId = `bench-${label}-${i}`;
+    const count = (await page.evaluate(() => window.__pushes.length)) + 1;
+    const timing = page.evaluate(timeToDialog, count);
+    await push(backendUrl, {
+      notificationType: 'ACCESS_REQUEST',
+      pushId,
+      uid: 'visitor-1',
+      userEmail: 'guest@example.com',
+      textAll: 'Waiting at the gate',
+    });
+    times.push(await timing);
+    await push(backendUrl, { notificationType: 'ACCESS_REQUEST_STOP', pushId });
+    await page.getByTestId('access-request-dialog').waitFor({ state: 'detached' });
+  }
+  return times;
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function openVisitors(page) {
+  await page.getByRole('button', { name: `Visitors of ${ACCOUNT_NAME}` }).click();
+  await page.getByTestId('visitor-row').first().waitFor();
+}
+
+async function backToDashboard(page) {
+  await page.getByTestId('visitors-list-screen').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('visitors-list-screen').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `Visitors of ${ACCOUNT_NAME}` }).waitFor();
+}
+
+/** Runs every case of a signed-in host; returns the figures. */
+export async function benchHost({ browser, services }) {
+  await seedBenchData(services.backendUrl);
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    await page.addInitScript(notePushes);
+    await page.goto(services.appUrl);
+    await page.getByRole('textbox', { name: 'Mobile phone or email' }).fill(HOST_EMAIL);
+    await page.getByRole('button', { name: 'LOGIN / REGISTER' }).click();
+    await page.goto(await signInLink(services.emulatorUrl, HOST_EMAIL));
+    await page.getByRole('button', { name: `Visitors of ${ACCOUNT_NAME}` }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    const result = {};
+
+    result.dialogOverDashboard = await throttled(cdp, () =>
+      pushesToDialog(page, services.backendUrl, 'dashboard'),
+    );
+
+    // Heap: the first visit warms caches (code, styles, Ionic's components); later ones must
+    // leave nothing behind.
+    const heaps = [];
+    for (let visit = 1; visit <= VISITS; visit++) {
+      await openVisitors(page);
+      await backToDashboard(page);
+      heaps.push(await heapAfterGc(cdp));
+    }
+    result.heapAfterVisits = heaps;
+
+    // Page by page, as the host's scrolling would load them; some appends timed.
+    await openVisitors(page);
+    const appends = [];
+    for (let pages = 1; pages < Math.ceil(VISITORS / PAGE) + 5; pages++) {
+      const before = await page.evaluate(loadedRows);
+      if (before >= VISITORS) break;
+      const timed = TIMED_FROM.includes(before);
+      const run = () => page.evaluate(appendNextPage, before);
+      const { ms } = timed ? await throttled(cdp, run) : await run();
+      if (timed) appends.push({ from: before, ms });
+    }
+    result.appends = appends;
+    result.rows = await page.evaluate(loadedRows);
+
+    const scroll = await throttled(cdp, () => page.evaluate(scrollAndTime, STEP_PX));
+    const { frames } = scroll;
+    result.scroll = {
+      frames: frames.length,
+      listHeightPx: scroll.height,
+      mountedRows: scroll.mounted,
+      longestFrameMs: round(Math.max(...frames)),
+      p95FrameMs: round(percentile(frames, 95)),
+      medianFrameMs: round(median(frames)),
+      framesOver50Ms: frames.filter((frame) => frame > 50).length,
+      longestAnimationFrameMs: scroll.longFrames.length
+        ? round(Math.max(...scroll.longFrames))
+        : null,
+    };
+
+    result.dialogOverList = await throttled(cdp, () =>
+      pushesToDialog(page, services.backendUrl, 'list'),
+    );
+    return result;
+  } finally {
+    await context.close();
+    // Later cases get the demo data back.
+    await call(`${services.backendUrl}/__control/reset`, { method: 'POST' }).catch(() => {});
+  }
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** Prints the figures; returns the targets' outcomes. */
+export function printHost(result) {
+  const appendAt = (from, to) =>
+    median(result.appends.filter((a) => a.from >= from && a.from < to).map((a) => a.ms));
+  const early = appendAt(0, 1000);
+  const late = appendAt(1000, Infinity);
+  const overDashboard = median(result.dialogOverDashboard);
+  const overList = median(result.dialogOverList);
+  const [firstHeap] = result.heapAfterVisits;
+  const lastHeap = result.heapAfterVisits.at(-1);
+  const s = result.scroll;
+  const list = (values) => values.map((value) => Math.round(value)).join(', ');
+
+  console.log(
+    `\nVisitor list: scrolling through ${result.rows} loaded visitors, ${CPU_SLOWDOWN}x CPU throttling:`,
+  );
+  console.log(
+    `  longest frame: ${s.longestFrameMs} ms; p95 ${s.p95FrameMs} ms; median ${s.medianFrameMs} ms`,
+  );
+  console.log(
+    `  ${s.frames} frames, ${s.framesOver50Ms} over 50 ms; list ${s.listHeightPx} px high; at most ${s.mountedRows} rows mounted`,
+  );
+  if (s.longestAnimationFrameMs !== null) {
+    console.log(`  longest animation frame (browser report): ${s.longestAnimationFrameMs} ms`);
+  }
+  console.log(
+    `Appending a page of ${PAGE} (answer to painted rows), ${CPU_SLOWDOWN}x: at ${TIMED_FROM.slice(0, 3).join('/')} rows ${ms(early)} (${list(result.appends.filter((a) => a.from < 1000).map((a) => a.ms))}); at ${TIMED_FROM.slice(3).join('/')} rows ${ms(late)} (${list(result.appends.filter((a) => a.from >= 1000).map((a) => a.ms))})`,
+  );
+  console.log(
+    `Access request, push to dialog, ${CPU_SLOWDOWN}x: over the dashboard ${ms(overDashboard)} (${list(result.dialogOverDashboard)}); over the ${result.rows}-row list ${ms(overList)} (${list(result.dialogOverList)})`,
+  );
+  console.log(
+    `Heap after forced GC, visits of the visitor list: after 1 ${mb(firstHeap)}, after ${result.heapAfterVisits.length} ${mb(lastHeap)} (${result.heapAfterVisits.map(mb).join(', ')})`,
+  );
+  return [
+    {
+      target: `scroll longest frame at ${result.rows} rows at most 32 ms`,
+      met: s.longestFrameMs <= 32,
+      figure: `${s.longestFrameMs} ms`,
+    },
+    {
+      target: 'page append at 1,500 rows at most 1.2x the cost at 20',
+      met: late <= 1.2 * early,
+      figure: `${(late / early).toFixed(2)}x (${ms(late)} / ${ms(early)})`,
+    },
+    {
+      target: 'push to dialog at most 100 ms over any page',
+      met: Math.max(overDashboard, overList) <= 100,
+      figure: `${ms(overDashboard)} dashboard, ${ms(overList)} list`,
+    },
+    {
+      target: `heap growth over ${result.heapAfterVisits.length} visits at most 0.1 MB`,
+      met: lastHeap - firstHeap <= 0.1 * 1024 * 1024,
+      figure: `${((lastHeap - firstHeap) / 1024 / 1024).toFixed(3)} MB`,
+    },
+  ];
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const log = createServiceLog(path.join(ROOT, '.test-output', 'bench-visitors.log'));
+  let services;
+  let browser;
+  try {
+    console.log('Building the app and starting the local services…');
+    services = await startServices({ freePorts: true, log });
+    browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+    for (const { target, met, figure } of printHost(await benchHost({ browser, services })))
+      console.log(`  ${met ? 'met   ' : 'MISSED'} ${target}: ${figure}`);
+  } catch (error) {
+    console.error(
+      `The host bench could not run: ${error.message}\n(log: ${path.relative(ROOT, log.file)})`,
+    );
+    process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    await services?.stop();
+  }
+}
