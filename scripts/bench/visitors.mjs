@@ -101,6 +101,7 @@ function notePushes() {
   window.EventSource = class extends Original {
     constructor(...args) {
       super(...args);
+      this.addEventListener('open', () => (window.__pushOpen = true));
       this.addEventListener('message', () => window.__pushes.push(performance.now()));
     }
   };
@@ -232,10 +233,12 @@ async function throttled(cdp, run) {
 }
 
 /** Sends access requests one at a time, each answered by a stop; their times to the dialog. */
-async function pushesToDialog(page, backendUrl, label) {
+let nextPushId = 9000;
+async function pushesToDialog(page, backendUrl) {
   const times = [];
   for (let i = 0; i < PUSHES; i++) {
-    const pushId = `bench-${label}-${i}`;
+    // Push ids are numbers on the wire.
+    const pushId = String(nextPushId++);
     const count = (await page.evaluate(() => window.__pushes.length)) + 1;
     const timing = page.evaluate(timeToDialog, count);
     await push(backendUrl, {
@@ -283,11 +286,12 @@ export async function benchHost({ browser, services }) {
     await page.getByRole('button', { name: 'LOGIN / REGISTER' }).click();
     await page.goto(await signInLink(services.emulatorUrl, HOST_EMAIL));
     await page.getByRole('button', { name: `Visitors of ${ACCOUNT_NAME}` }).waitFor();
+    await page.waitForFunction(() => window.__pushOpen === true);
     const cdp = await context.newCDPSession(page);
     const result = {};
 
     result.dialogOverDashboard = await throttled(cdp, () =>
-      pushesToDialog(page, services.backendUrl, 'dashboard'),
+      pushesToDialog(page, services.backendUrl),
     );
 
     // Heap: the first visit warms caches (code, styles, Ionic's components); later ones must
@@ -329,9 +333,7 @@ export async function benchHost({ browser, services }) {
         : null,
     };
 
-    result.dialogOverList = await throttled(cdp, () =>
-      pushesToDialog(page, services.backendUrl, 'list'),
-    );
+    result.dialogOverList = await throttled(cdp, () => pushesToDialog(page, services.backendUrl));
     return result;
   } finally {
     await context.close();

@@ -34,6 +34,12 @@ async function openVisitors(
 }
 
 const rows = (page: Page) => page.getByTestId('visitor-row');
+// The list mounts only the rows near the viewport; each row tells how many are loaded.
+const loadedRows = (page: Page, count: number) =>
+  expect(page.getByTestId('visitors-list').getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(count),
+  );
 const listCalls = (backend: BackendControl) =>
   backend.requests({ path: '/api/visitor/v2/profiles' });
 const queryOf = (request: RecordedRequest | undefined) => Object.fromEntries(request?.query ?? []);
@@ -58,7 +64,7 @@ test.describe('visitor list', () => {
     emulator,
   }) => {
     await openVisitors(page, backend, emulator, 'Willow Court Residences');
-    await expect(rows(page)).toHaveCount(20);
+    await loadedRows(page, 20);
     const [first] = await listCalls(backend);
     expect(first?.query).toEqual([
       ['uid', willow],
@@ -69,7 +75,7 @@ test.describe('visitor list', () => {
     ]);
 
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(30);
+    await loadedRows(page, 30);
     const second = (await listCalls(backend))[1];
     expect(second?.query).toEqual([
       ['uid', willow],
@@ -88,7 +94,7 @@ test.describe('visitor list', () => {
     emulator,
   }) => {
     await openVisitors(page, backend, emulator);
-    await expect(rows(page)).toHaveCount(20);
+    await loadedRows(page, 20);
 
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('textbox', { name: 'Search' }).pressSequentially('Müller', { delay: 20 });
@@ -173,7 +179,7 @@ test.describe('visitor list', () => {
     });
     expect(reset?.status).toBe(200);
     await expect(page.getByRole('combobox', { name: 'Action' })).toBeHidden();
-    await expect(rows(page)).toHaveCount(20);
+    await loadedRows(page, 20);
   });
 
   test('shares the selected visitors by e-mail and confirms it', async ({
@@ -205,7 +211,7 @@ test.describe('visitor list', () => {
     await openVisitors(page, backend, emulator);
     await expect(page.getByText('Something went wrong :(')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(rows(page)).toHaveCount(20);
+    await loadedRows(page, 20);
   });
 
   test('keeps the rows and shows the error when a further page fails', async ({
@@ -214,14 +220,16 @@ test.describe('visitor list', () => {
     emulator,
   }) => {
     await openVisitors(page, backend, emulator);
-    await expect(rows(page)).toHaveCount(20);
+    await loadedRows(page, 20);
     await backend.fail({ method: 'GET', path: '/api/visitor/v2/profiles', status: 500 });
     await scrollToEnd(page);
-    await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong :(' })).toBeVisible();
-    await expect(rows(page)).toHaveCount(20);
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Something went wrong :(' }),
+    ).toBeVisible();
+    await loadedRows(page, 20);
     // The token stays: the next pull-up asks for the same page again.
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(40);
+    await loadedRows(page, 40);
     const tokens = (await listCalls(backend)).map((call) => queryOf(call).nextPageToken);
     expect(tokens).toEqual([undefined, 'p20', 'p20']);
   });
