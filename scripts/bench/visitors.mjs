@@ -255,11 +255,27 @@ async function pushesToDialog(page, backendUrl) {
   return times;
 }
 
+/**
+ * The heap after forced collections: V8's used size, and what of it is not compiled code. The
+ * engine keeps optimising the code that the visits run, which is not memory the app holds.
+ */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (typeNames[nodes[i + type]] !== 'code') objects += nodes[i + size];
+  return { used: usedSize, objects };
 }
 
 async function openVisitors(page) {
@@ -355,6 +371,7 @@ export function printHost(result) {
   const overList = median(result.dialogOverList);
   const [firstHeap] = result.heapAfterVisits;
   const lastHeap = result.heapAfterVisits.at(-1);
+  const grown = (key) => (lastHeap[key] - firstHeap[key]) / 1024 / 1024;
   const s = result.scroll;
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
 
@@ -377,7 +394,10 @@ export function printHost(result) {
     `Access request, push to dialog, ${CPU_SLOWDOWN}x: over the dashboard ${ms(overDashboard)} (${list(result.dialogOverDashboard)}); over the ${result.rows}-row list ${ms(overList)} (${list(result.dialogOverList)})`,
   );
   console.log(
-    `Heap after forced GC, visits of the visitor list: after 1 ${mb(firstHeap)}, after ${result.heapAfterVisits.length} ${mb(lastHeap)} (${result.heapAfterVisits.map(mb).join(', ')})`,
+    `Heap after forced GC, visits of the visitor list: after 1 ${mb(firstHeap.used)}, after ${result.heapAfterVisits.length} ${mb(lastHeap.used)} (${result.heapAfterVisits.map((heap) => mb(heap.used)).join(', ')})`,
+  );
+  console.log(
+    `  compiled code aside: after 1 ${mb(firstHeap.objects)}, after ${result.heapAfterVisits.length} ${mb(lastHeap.objects)} (${result.heapAfterVisits.map((heap) => mb(heap.objects)).join(', ')})`,
   );
   return [
     {
@@ -396,9 +416,9 @@ export function printHost(result) {
       figure: `${ms(overDashboard)} dashboard, ${ms(overList)} list`,
     },
     {
-      target: `heap growth over ${result.heapAfterVisits.length} visits at most 0.1 MB`,
-      met: lastHeap - firstHeap <= 0.1 * 1024 * 1024,
-      figure: `${((lastHeap - firstHeap) / 1024 / 1024).toFixed(3)} MB`,
+      target: `heap growth over ${result.heapAfterVisits.length} visits at most 0.1 MB (compiled code aside)`,
+      met: grown('objects') <= 0.1,
+      figure: `${grown('objects').toFixed(3)} MB; with compiled code ${grown('used').toFixed(3)} MB`,
     },
   ];
 }

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { AppNavigator } from './app-navigator';
 import { NavigatorHost, useWillPop } from './navigator-host';
 import { useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useObservableValue } from '../state/react';
 
 function Counter(props: { label: string }) {
   const [count, setCount] = useState(0);
@@ -61,6 +63,35 @@ describe('NavigatorHost', () => {
     await expect.element(page.getByText('half-filled')).not.toBeVisible();
     nav.pop();
     await expect.element(screen.getByText('half-filled')).toBeVisible();
+  });
+
+  it('draws a covered page again only for the state it follows itself', async () => {
+    nav = new AppNavigator();
+    const inserted = new BehaviorSubject(0);
+    const renders = vi.fn();
+    function Followed() {
+      renders();
+      const count = useObservableValue(inserted);
+      return <div className="ion-page">{`${count} entries`}</div>;
+    }
+    void nav.push(() => <Followed />);
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    await expect.element(screen.getByText('0 entries')).toBeVisible();
+    const drawn = renders.mock.calls.length;
+
+    void nav.showDialog(() => <p>access request</p>);
+    nav.showSnackbar({ title: 'Note', message: 'a push', durationMs: 10_000 });
+    await expect.element(screen.getByText('access request')).toBeVisible();
+    nav.pop();
+    void nav.push(() => <Counter label="details" />);
+    await expect.element(screen.getByRole('button', { name: 'details 0' })).toBeVisible();
+    expect(renders).toHaveBeenCalledTimes(drawn);
+
+    // A live insert still reaches the covered page.
+    inserted.next(1);
+    await vi.waitFor(() => expect(renders.mock.calls.length).toBeGreaterThan(drawn));
+    nav.pop();
+    await expect.element(screen.getByText('1 entries')).toBeVisible();
   });
 
   it('asks the screen before a back press pops it', async () => {

@@ -1,4 +1,12 @@
-import { Suspense, createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useObservableValue } from '../state/react';
 import { Nav, type AppNavigator, type RouteEntry, type Snackbar } from './app-navigator';
 import './navigator-host.css';
@@ -76,16 +84,21 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
   );
 }
 
-function RouteView(props: RouteScope) {
+/**
+ * One route's screen, built once: a push, a pop, a dialog or a snackbar elsewhere does not draw
+ * it again, so a covered page re-renders only for the states it follows itself.
+ */
+const RouteView = memo(function RouteView(props: RouteScope) {
   const [scope] = useState(() => ({ route: props.route, navigator: props.navigator }));
+  const [screen] = useState(() => props.route.build());
   return (
     <CurrentRoute.Provider value={scope}>
       <Suspense fallback={<div className="velor-route-loading" role="progressbar" />}>
-        {props.route.build()}
+        {screen}
       </Suspense>
     </CurrentRoute.Provider>
   );
-}
+});
 
 function Overlay(props: {
   route: RouteEntry;

@@ -96,7 +96,8 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
   return <VirtualList {...props} items={items} />;
 }
 
-function Refresher(props: { onRefresh: () => Promise<unknown> }) {
+// Memoised: the rows' container draws again on every scroll step, the refresher need not.
+const Refresher = memo(function Refresher(props: { onRefresh: () => Promise<unknown> }) {
   const latest = useRef(props.onRefresh);
   latest.current = props.onRefresh;
   return (
@@ -114,7 +115,7 @@ function Refresher(props: { onRefresh: () => Promise<unknown> }) {
       <IonRefresherContent />
     </IonRefresher>
   );
-}
+});
 
 function VirtualList<T>(props: PagedListProps<T> & { items: readonly T[] }) {
   const { items, itemKey } = props;

@@ -87,4 +87,18 @@ describe('VisitorWidget', () => {
     await expect.element(screen.getByTestId('visitor-row')).toHaveTextContent('Anna');
     await expect.element(screen.getByTestId('visitor-row')).toHaveTextContent('Blocked');
   });
+
+  it('springs the avatar in when the selection switches it, not when the row appears', async () => {
+    const face = () => document.querySelector('.velor-visitor-avatar-face') as HTMLElement;
+    const screen = await render(
+      <VisitorWidget visitor={aVisitor({ name: 'Ann' })} isSelected={false} />,
+    );
+    await expect.element(screen.getByRole('button', { name: 'Select' })).toBeVisible();
+    expect(face().getAnimations()).toHaveLength(0);
+
+    // "Select all" switches it from outside.
+    await screen.rerender(<VisitorWidget visitor={aVisitor({ name: 'Ann' })} isSelected />);
+    await expect.element(screen.getByRole('button', { name: 'Deselect' })).toBeVisible();
+    expect(face().getAnimations()).toHaveLength(1);
+  });
 });

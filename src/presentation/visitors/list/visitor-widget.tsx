@@ -28,8 +28,12 @@ export function VisitorWidget(props: VisitorWidgetProps) {
   // Flipped by a long press or an avatar tap until the list rebuilds the row.
   const [local, setLocal] = useState({ from: props.isSelected, selected: props.isSelected });
   const selected = local.from === props.isSelected ? local.selected : props.isSelected;
-  if (local.from !== props.isSelected)
+  // The avatar's face springs in when the selection switches it, not when the row scrolls in.
+  const [switched, setSwitched] = useState(false);
+  if (local.from !== props.isSelected) {
     setLocal({ from: props.isSelected, selected: props.isSelected });
+    if (local.selected !== props.isSelected) setSwitched(true);
+  }
 
   const press = useRef<{ timer: number; x: number; y: number } | null>(null);
   const longPressed = useRef(false);
@@ -37,6 +41,7 @@ export function VisitorWidget(props: VisitorWidgetProps) {
   const toggle = () => {
     const next = !selected;
     setLocal({ from: props.isSelected, selected: next });
+    setSwitched(true);
     props.onSelect?.(next);
   };
 
@@ -62,6 +67,9 @@ export function VisitorWidget(props: VisitorWidgetProps) {
       cancelPress();
   };
 
+  const faceClass = switched
+    ? 'velor-visitor-avatar-face velor-visitor-avatar-switched'
+    : 'velor-visitor-avatar-face';
   const surname = visitor.surname === undefined ? '' : short(visitor.surname, 10);
   const hasCode = !!visitor.code;
   const showEmail = !!visitor.createdByLogin && visitor.email !== undefined;
@@ -98,11 +106,11 @@ export function VisitorWidget(props: VisitorWidgetProps) {
         }}
       >
         {selected ? (
-          <span key={1} className="velor-visitor-avatar-face">
+          <span key={1} className={faceClass}>
             <CheckIcon color={css(CColors.white)} />
           </span>
         ) : (
-          <span key={2} className="velor-visitor-avatar-face">
+          <span key={2} className={faceClass}>
             {visitor.photoURL ? (
               <img src={visitor.photoURL} alt="" className="velor-visitor-photo" />
             ) : (
