@@ -147,7 +147,9 @@ function appendNextPage(before) {
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/api/visitor/v2/profiles'));
-    const seen = answers().length;
+    // The browser keeps a bounded number of entries: start each page with an empty list.
+    performance.clearResourceTimings();
+    const seen = 0;
     void content.getScrollElement().then((scroller) => {
       scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400);
       requestAnimationFrame(() => {
