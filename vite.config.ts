@@ -1,8 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { deferIonicElements } from './scripts/vite/defer-ionic-elements';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // What the sign-in page and the PIN screen draw; every other element loads with the screens.
+    deferIonicElements(['ion-app', 'ion-button', 'ion-input', 'ion-card', 'ion-card-content']),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   build: {

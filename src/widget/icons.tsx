@@ -71,3 +71,19 @@ export function SearchIcon(props: IconProps) {
     </IconSvg>
   );
 }
+
+/** A chevron pointing back, drawn as ionicons' "chevron-back". */
+export function ChevronBackIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path
+        d="M15.4 5.25L8.6 12l6.8 6.75"
+        stroke="currentColor"
+        strokeWidth={2.25}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </IconSvg>
+  );
+}

@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePicker, ImageSource, PickedImage } from './image-picker';
 
 // The plugin rejects with this text when the user backs out of the camera or the gallery.
@@ -14,6 +13,9 @@ function bytesOfBase64(text: string): Uint8Array {
 /** The phone's camera and gallery. */
 export class CapacitorImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<PickedImage | undefined> {
+    // Loaded on first use: only the visitor editor's photo asks for a picture.
+    const { Camera, CameraDirection, CameraResultType, CameraSource } =
+      await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

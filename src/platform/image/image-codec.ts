@@ -1,5 +1,3 @@
-import Compressor from 'compressorjs';
-
 export interface ImageSize {
   readonly width: number;
   readonly height: number;
@@ -52,6 +50,8 @@ export class CanvasImageCodec implements ImageCodec {
   ): Promise<Uint8Array | undefined> {
     const size = await this.sizeOf(bytes, mimeType);
     if (!size) return undefined;
+    // Loaded on first use: only the visitor editor's photo compresses pictures.
+    const { default: Compressor } = await import('compressorjs');
     const scale = Math.max(
       1,
       Math.min(size.width / options.minWidth, size.height / options.minHeight),

@@ -21,7 +21,7 @@ describe('the QR picture', () => {
   it('is a 200 by 200 JPEG of the code, modules inside a white quiet zone of 10', async () => {
     const picture = new CanvasQrCodePicture();
     const canvas = document.createElement('canvas');
-    picture.paint(canvas, 'V00ABC12');
+    await picture.paint(canvas, 'V00ABC12');
     const jpeg = await picture.toJpeg(canvas);
 
     expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { CColors, css } from '../../utils/c-colors';
 
 export interface QrPictureLayout {
@@ -14,7 +13,7 @@ export const shareQrLayout: QrPictureLayout = { size: 200, quietZone: 10 };
 /** QR codes drawn as pictures, and pictures turned into JPEG bytes. */
 export interface QrCodePicture {
   /** Draws `data`'s code into the canvas, resizing it to the layout (one pixel per point). */
-  paint(canvas: HTMLCanvasElement, data: string, layout?: QrPictureLayout): void;
+  paint(canvas: HTMLCanvasElement, data: string, layout?: QrPictureLayout): Promise<void>;
   /** The canvas encoded as a JPEG picture. */
   toJpeg(canvas: HTMLCanvasElement): Promise<Uint8Array>;
 }
@@ -26,7 +25,13 @@ const jpegQuality = 0.95;
 
 /** Canvas drawing, which the browser and the phones' web views both have. */
 export class CanvasQrCodePicture implements QrCodePicture {
-  paint(canvas: HTMLCanvasElement, data: string, layout: QrPictureLayout = shareQrLayout): void {
+  async paint(
+    canvas: HTMLCanvasElement,
+    data: string,
+    layout: QrPictureLayout = shareQrLayout,
+  ): Promise<void> {
+    // Loaded on first use: only the share screens draw codes.
+    const { default: QRCode } = await import('qrcode');
     const { size, quietZone } = layout;
     canvas.width = size;
     canvas.height = size;

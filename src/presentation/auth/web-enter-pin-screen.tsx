@@ -7,8 +7,6 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { Nav } from '../../core/navigation/app-navigator';
 import { useCurrentRoute, useWillPop } from '../../core/navigation/navigator-host';
@@ -26,6 +24,7 @@ import {
 } from './auth-view-model';
 import { askRecover, askUseBiometrics } from './pin-dialogs';
 import { PinStatus } from './pin-status';
+import { ChevronBackIcon } from '../../widget/icons';
 import { openMainPage } from '../main/open-main-page';
 
 const titles: Record<PinStatus, string> = {
@@ -291,7 +290,7 @@ function ModeKey(props: { mode: PinStatus; viewModel: AuthViewModel; onBack: () 
   if (props.mode === PinStatus.CONFIRM) {
     return (
       <Key label="Back" onTap={props.onBack}>
-        <IonIcon icon={chevronBack} style={{ color: css(CColors.white), fontSize: 32 }} />
+        <ChevronBackIcon size={32} color={css(CColors.white)} />
       </Key>
     );
   }

@@ -10,6 +10,7 @@ import { CColors, css } from '../../utils/c-colors';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import { NotificationsScreen } from '../notifications/notifications-screen';
 import { ProfileScreen } from '../settings/profile-screen';
+import '../../widget/ionic-elements';
 
 const selectedColour = css(CColors.defaultGreen);
 const otherColour = css(CColors.bodyText);

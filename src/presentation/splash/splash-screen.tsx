@@ -13,7 +13,7 @@ import { RetryWidget } from '../../widget/retry-widget';
 import { LogoScreen } from './logo-screen';
 import { WebEnterPinScreen } from '../auth/web-enter-pin-screen';
 import { PinStatus } from '../auth/pin-status';
-import { openMainPage } from '../main/open-main-page';
+import { openMainPage, prefetchMainPage } from '../main/open-main-page';
 
 /** First screen of a signed-in host: loads the accounts, then opens the PIN screen or main page. */
 export const SplashScreen = {
@@ -32,6 +32,8 @@ function SplashView() {
 
   useEffect(() => {
     bloc.add(new FetchData());
+    // While the accounts load (and the PIN is entered), so the dashboard needs no wait.
+    prefetchMainPage();
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {

@@ -96,8 +96,12 @@ function VisitorDetailsView(props: {
   const pendingPath = useRef<string | undefined>(undefined);
   const hasCode = code !== '';
 
+  // The picture that "Send invitation image" captures is ready once this settles.
+  const painted = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
-    if (hasCode && qrCanvas.current) platform().qr.paint(qrCanvas.current, code, shareQrLayout);
+    if (!hasCode || !qrCanvas.current) return;
+    painted.current = platform().qr.paint(qrCanvas.current, code, shareQrLayout);
+    painted.current.catch((error: unknown) => reportError(error, { where: 'visitor QR code' }));
   }, [code, hasCode]);
 
   const finish = useCallback((path: string | undefined) => {
@@ -111,6 +115,7 @@ function VisitorDetailsView(props: {
   const capture = async (): Promise<string> => {
     const canvas = qrCanvas.current;
     if (!canvas) throw new Error('the QR picture is not on screen');
+    await painted.current;
     const bytes = await platform().qr.toJpeg(canvas);
     return platform().tempFiles.write(qrFileName, bytes, 'image/jpeg');
   };
