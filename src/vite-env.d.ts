@@ -19,3 +19,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// The module that defines axios' error class: the same class as `AxiosError` from 'axios'.
+declare module 'axios/unsafe/core/AxiosError.js' {
+  import { AxiosError } from 'axios';
+  export default AxiosError;
+}

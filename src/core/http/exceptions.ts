@@ -1,4 +1,6 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+// axios' own error class, without the rest of axios: the first screen has no use for the client.
+import AxiosError from 'axios/unsafe/core/AxiosError.js';
 import type { Error as FieldErrors } from './error';
 
 /** Base of the app's network errors; a subtype of axios' own error so callers catch both. */

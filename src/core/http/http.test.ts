@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { AuthInterceptor } from './auth-interceptor';
 import { createFakeBackend, type FakeBackend } from '../../../dev/fake-backend/server';
 import { createEmulatorUser, type EmulatorUser } from '../../test/emulator-user';
-import { createHttpClient } from './http';
+import { createHttpClient, type HttpClient } from './http';
 import { withQuery } from './query-string';
 import {
   AlreadyExists,
@@ -21,7 +21,7 @@ let backend: FakeBackend;
 let user: EmulatorUser;
 let token: string | null;
 
-function client(timeoutMs = 30000): AxiosInstance {
+function client(timeoutMs = 30000): HttpClient {
   return createHttpClient({
     baseURL: `${backend.url}/`,
     timeoutMs,

@@ -1,6 +1,7 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Settings } from '../settings';
-import { AuthInterceptor, type IdTokenSource } from './auth-interceptor';
+import type { IdTokenSource } from './auth-interceptor';
+import { NoInternetConnection } from './exceptions';
 
 export interface HttpClientOptions {
   readonly baseURL: string;
@@ -9,48 +10,49 @@ export interface HttpClientOptions {
   readonly tokens?: IdTokenSource;
 }
 
-/**
- * The platform's adapter (XHR in browsers and the phones' web views, http in Node), handed an
- * empty body where the call has none: XHR's adapter strips the content type off a request
- * without a body, and the back end is told JSON on every call, GET included. Browsers send an
- * empty body as no body at all.
- */
-const alwaysTyped: AxiosAdapter = (config) => {
-  const adapter = axios.getAdapter(axios.defaults.adapter, config);
-  return adapter(config.data === undefined ? { ...config, data: '' } : config);
-};
+/** What the repositories call on a back-end client: axios' own methods. */
+export interface HttpClient {
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>>;
+  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
 
-/** Builds a client with the shared options; `Http` holds the two the app uses. */
-export function createHttpClient(options: HttpClientOptions): AxiosInstance {
-  const client = axios.create({
-    baseURL: options.baseURL,
-    timeout: options.timeoutMs,
-    headers: { 'Content-Type': 'application/json' },
-    responseType: 'json',
-    adapter: alwaysTyped,
-  });
-  // The phones' native HTTP bridge ignores axios' own time-out for requests with a body; an
-  // abort signal ends them all the same.
-  client.interceptors.request.use((config) => {
-    config.signal ??= AbortSignal.timeout(options.timeoutMs);
-    return config;
-  });
-  if (options.tokens) {
-    const interceptor = new AuthInterceptor(options.tokens);
-    client.interceptors.request.use((config) => interceptor.onRequest(config));
-    client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+/**
+ * Builds a client with the shared options; `Http` holds the two the app uses. The HTTP library
+ * loads with the first request (the sign-in page makes none), so it stays out of the first
+ * screen's bundle; a library that cannot be fetched fails the request as a lost connection.
+ */
+export function createHttpClient(options: HttpClientOptions): HttpClient {
+  let client: ReturnType<typeof load> | undefined;
+  function load() {
+    return import('./axios-client').then(
+      (module) => module.createAxiosClient(options),
+      () => {
+        client = undefined;
+        throw new NoInternetConnection();
+      },
+    );
   }
-  return client;
+  const ready = () => (client ??= load());
+  return {
+    get: (url, config) => ready().then((axios) => axios.get(url, config)),
+    post: (url, data, config) => ready().then((axios) => axios.post(url, data, config)),
+    delete: (url, config) => ready().then((axios) => axios.delete(url, config)),
+  };
 }
 
 let tokenSource: IdTokenSource = { currentIdToken: () => Promise.resolve(null) };
-let main: AxiosInstance | null = null;
-let query: AxiosInstance | null = null;
+let main: HttpClient | null = null;
+let query: HttpClient | null = null;
 
 /** The two shared back-end clients. */
 export const Http = {
   /** Main client: adds the identity token and maps failures to the network error types. */
-  getInstance(): AxiosInstance {
+  getInstance(): HttpClient {
     main ??= createHttpClient({
       baseURL: Settings.apiBaseUrl,
       timeoutMs: Settings.receiveTimeoutMs,
@@ -61,7 +63,7 @@ export const Http = {
   },
 
   /** Same options, no token and no mapping: callers get axios' own errors. */
-  getQueryInstance(): AxiosInstance {
+  getQueryInstance(): HttpClient {
     query ??= createHttpClient({
       baseURL: Settings.apiBaseUrl,
       timeoutMs: Settings.receiveTimeoutMs,

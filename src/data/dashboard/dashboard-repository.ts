@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http';
 import type { Subject } from 'rxjs';
 import { getIt } from '../../core/di/get-it';
 import { debugPrint, describeError } from '../../core/debug-log';
@@ -36,7 +36,7 @@ function encodePinned(map: PinnedMap): string {
 /** The accounts shared with the host, their rights and counters, the pins and the report. */
 export class DashboardRepository {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     /** Every pinned map read or written, announced to the dashboard; keeps no last value. */
     readonly pinnedController: Subject<PinnedMap>,
     private readonly now: () => Date = () => new Date(),

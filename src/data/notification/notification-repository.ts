@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http';
 import type { Observable, Subject } from 'rxjs';
 import { JsonFields } from '../../core/json/json-fields';
 import { NotificationSettings } from './notification-settings';
@@ -6,7 +6,7 @@ import { NotificationSettings } from './notification-settings';
 /** The host's notification settings on the back end; every answer goes out on `stream`. */
 export class NotificationRepository {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly controller: Subject<NotificationSettings>,
   ) {}
 

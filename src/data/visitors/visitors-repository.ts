@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { Http } from '../../core/http/http';
+import { Http, type HttpClient } from '../../core/http/http';
 import { JsonFields, requireMap } from '../../core/json/json-fields';
 import { Visitor } from '../../models/visitor';
 import { VisitorCategory } from '../../models/visitor-category';
@@ -54,10 +53,10 @@ export class VisitorsRepository {
   constructor(
     readonly categoriesPath: string,
     readonly profilesPath: string,
-    private readonly client: () => AxiosInstance = () => Http.getInstance(),
+    private readonly client: () => HttpClient = () => Http.getInstance(),
   ) {}
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClient {
     return this.client();
   }
 
