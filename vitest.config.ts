@@ -19,6 +19,8 @@ export default defineConfig({
       'firebase/auth',
       'rxjs',
       'axios',
+      'axios/unsafe/core/AxiosError.js',
+      '@tanstack/react-virtual',
       'date-fns',
       '@capacitor/core',
       '@capacitor/app',

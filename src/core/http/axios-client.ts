@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { AuthInterceptor } from './auth-interceptor';
-import type { HttpClientOptions } from './http';
+import type { HttpClientOptions } from './http-client-options';
 
 /**
  * The platform's adapter (XHR in browsers and the phones' web views, http in Node), handed an

@@ -1,14 +1,10 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Settings } from '../settings';
 import type { IdTokenSource } from './auth-interceptor';
+import type { HttpClientOptions } from './http-client-options';
 import { NoInternetConnection } from './exceptions';
 
-export interface HttpClientOptions {
-  readonly baseURL: string;
-  readonly timeoutMs: number;
-  /** With a token source the client adds `x-id-token` and maps failures to the app's errors. */
-  readonly tokens?: IdTokenSource;
-}
+export type { HttpClientOptions } from './http-client-options';
 
 /** What the repositories call on a back-end client: axios' own methods. */
 export interface HttpClient {
