@@ -1,6 +1,7 @@
 import type { SeedData } from './types';
 import { demoVisitorCategories, demoVisitors } from './visitors';
 import { demoReportFrames } from './report-frames';
+import { demoIncidentComments, demoIncidents } from './incidents';
 
 // Fictional people and places; phone numbers are in the 555-01xx range kept for fiction.
 export const demoSeed: SeedData = {
@@ -74,5 +75,7 @@ export const demoSeed: SeedData = {
   visitorCategories: demoVisitorCategories,
   visitors: demoVisitors,
   reportFrames: demoReportFrames,
+  incidents: demoIncidents,
+  incidentComments: demoIncidentComments,
   fallbackHostEmail: 'dana.whitfield@example.com',
 };

@@ -1,7 +1,9 @@
 import type { AuthUser } from '../id-token';
 import type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
+import type { SeedIncident, SeedIncidentComment } from './incident-types';
 
 export type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
+export type { SeedIncident, SeedIncidentComment } from './incident-types';
 
 // The data set behind the fake back end. Features add their collections here (and to
 // emptySeed) as they add routes; keep every collection optional-free so handlers need no guards.
@@ -70,6 +72,8 @@ export interface SeedData {
   visitorCategories?: SeedVisitorCategory[];
   visitors?: SeedVisitor[];
   reportFrames?: SeedReportFrame[];
+  incidents?: SeedIncident[];
+  incidentComments?: SeedIncidentComment[];
   /**
    * Users that match no host get this host's data, so that anyone trying the app by hand sees
    * something. Leave it out in tests that check what an unknown user gets.
@@ -78,7 +82,15 @@ export interface SeedData {
 }
 
 export function emptySeed(): SeedData {
-  return { hosts: [], accounts: [], visitorCategories: [], visitors: [], reportFrames: [] };
+  return {
+    hosts: [],
+    accounts: [],
+    visitorCategories: [],
+    visitors: [],
+    reportFrames: [],
+    incidents: [],
+    incidentComments: [],
+  };
 }
 
 /** Accepts a data set from outside (JSON); missing collections become empty ones. */
@@ -118,4 +130,14 @@ export function visitorsOf(data: SeedData): SeedVisitor[] {
 /** The data set's visitor categories, for routes that read or change them. */
 export function categoriesOf(data: SeedData): SeedVisitorCategory[] {
   return (data.visitorCategories ??= []);
+}
+
+/** The data set's incidents, for routes that read or change them. */
+export function incidentsOf(data: SeedData): SeedIncident[] {
+  return (data.incidents ??= []);
+}
+
+/** The data set's incident comments, for routes that read or add them. */
+export function incidentCommentsOf(data: SeedData): SeedIncidentComment[] {
+  return (data.incidentComments ??= []);
 }
