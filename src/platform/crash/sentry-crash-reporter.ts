@@ -1,5 +1,6 @@
 import type * as SentryCapacitor from '@sentry/capacitor';
 import type { CrashReporter } from './crash-reporter';
+import { scrubBreadcrumb } from './breadcrumb-scrub';
 
 type SentryModule = typeof SentryCapacitor;
 
@@ -13,7 +14,10 @@ export class SentryCrashReporter implements CrashReporter {
       import('@sentry/capacitor'),
       import('@sentry/react'),
     ]);
-    sentry.init({ dsn, sendDefaultPii: false }, sentryReact.init);
+    sentry.init(
+      { dsn, sendDefaultPii: false, beforeBreadcrumb: scrubBreadcrumb },
+      sentryReact.init,
+    );
     this.sentry = sentry;
   }
 
