@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { Visitor } from '../../../models/visitor';
 import { CColors, css } from '../../../utils/c-colors';
-import { useClosePage } from './use-close-page';
+import { useClosePage } from '../../../widget/use-close-page';
 
 const brand = css(CColors.defaultGreen);
 const black = css(CColors.black);

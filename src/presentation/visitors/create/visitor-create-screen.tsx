@@ -27,7 +27,7 @@ import { DeleteVisitorDialog } from './editor-dialogs';
 import { useEditorKeys } from './editor-keys';
 import { actionStatusChanged, showActionOutcome } from './editor-outcome';
 import { pickPicture, pickPictureAsBase64 } from './pick-picture';
-import { useClosePage } from './use-close-page';
+import { useClosePage } from '../../../widget/use-close-page';
 import { useContactSuggestions } from './use-contact-suggestions';
 import { useNfcReading } from './use-nfc-reading';
 import { useScrollToFieldInError } from './use-scroll-to-field-in-error';

@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { Nav } from '../../../core/navigation/app-navigator';
-import { useCurrentRoute } from '../../../core/navigation/navigator-host';
 import { CColors, css } from '../../../utils/c-colors';
+import { useClosePage } from '../../../widget/use-close-page';
 
 const actionStyle = {
   color: css(CColors.black),
@@ -11,16 +10,9 @@ const actionStyle = {
   margin: 0,
 };
 
-function useClose(): (result?: unknown) => void {
-  const route = useCurrentRoute();
-  return (result) => {
-    if (route) Nav.popRoute(route, result);
-  };
-}
-
 /** A title and one "OK". */
 export function InfoDialog(props: { title: string }) {
-  const close = useClose();
+  const close = useClosePage();
   return (
     <div style={{ padding: '24px 24px 8px', minWidth: 260 }}>
       <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>{props.title}</h2>
@@ -35,7 +27,7 @@ export function InfoDialog(props: { title: string }) {
 
 /** A question with "CANCEL" and a confirming action; closes with true when confirmed. */
 export function ConfirmDialog(props: { title: string; message: string; confirm: string }) {
-  const close = useClose();
+  const close = useClosePage();
   return (
     <div style={{ padding: '24px 24px 8px', minWidth: 260 }}>
       <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 500 }}>{props.title}</h2>
