@@ -44,6 +44,15 @@ export const CColors = Object.freeze({
   snackbarGrey: 0xff323232,
   /** The text under a PIN dialog's title. */
   dialogText: 0xff444444,
+
+  // The incident tile: status chips and level icons.
+  openChipText: 0xff3a79cc,
+  openChipBackground: 0xffe6f2fc,
+  /** The grey chips and the avatar of an unselected incident. */
+  incidentGrey: 0xffeeeeee,
+  levelBlue: 0xff2196f3,
+  levelOrange: 0xffffab40,
+  levelRed: 0xfff44336,
   /** The thin rule between the parts of a dialog. */
   dialogDivider: 0xffe0e0e0,
   /** The rule under each row of the contact suggestions. */

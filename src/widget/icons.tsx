@@ -38,6 +38,74 @@ export function ArrowDropDownIcon(props: IconProps) {
   );
 }
 
+/** A check mark. */
+export function CheckIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
+    </IconSvg>
+  );
+}
+
+/** Three lines of falling length: filters. */
+export function FilterListIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" fill="currentColor" />
+    </IconSvg>
+  );
+}
+
+/** A small upward triangle. */
+export function ArrowUpIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path d="M7 14l5-5 5 5z" fill="currentColor" />
+    </IconSvg>
+  );
+}
+/** A circled "i", outlined. */
+export function InfoOutlineIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <circle cx={12} cy={12} r={9} stroke="currentColor" strokeWidth={2} fill="none" />
+      <path d="M11 11h2v6h-2zM11 7h2v2h-2z" fill="currentColor" />
+    </IconSvg>
+  );
+}
+
+/** A circled "i", filled. */
+export function InfoIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z"
+        fill="currentColor"
+      />
+    </IconSvg>
+  );
+}
+
+/** A warning triangle with sharp corners. */
+export function WarningSharpIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="currentColor" />
+    </IconSvg>
+  );
+}
+
+/** Three vertical dots: a row's menu. */
+export function MoreVertIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
+      <circle cx={12} cy={5} r={2} fill="currentColor" />
+      <circle cx={12} cy={12} r={2} fill="currentColor" />
+      <circle cx={12} cy={19} r={2} fill="currentColor" />
+    </IconSvg>
+  );
+}
+
 /** A thin cross: "clear" in fields, "close" in the search toggle. */
 export function ClearIcon(props: IconProps) {
   return (

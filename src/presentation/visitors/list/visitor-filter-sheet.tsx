@@ -18,7 +18,7 @@ import { CColors, css } from '../../../utils/c-colors';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { MultiSelectItem } from '../../../widget/multiselect/multi-select-item';
 import { CloseRoundedIcon as CloseIcon } from '../../../widget/icons';
-import { CheckIcon, FilterListIcon } from './visitor-icons';
+import { CheckIcon, FilterListIcon } from '../../../widget/icons';
 
 /** The sheet's result: what the list applies. */
 export interface FilterData {

@@ -2,22 +2,6 @@ import { IconSvg as Svg, type IconProps } from '../../../widget/icons';
 
 // Plain SVG icons: a long list draws hundreds of them, and web-component icons cost far more.
 
-export function CheckIcon(props: IconProps) {
-  return (
-    <Svg {...props}>
-      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
-    </Svg>
-  );
-}
-
-export function FilterListIcon(props: IconProps) {
-  return (
-    <Svg {...props}>
-      <path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" fill="currentColor" />
-    </Svg>
-  );
-}
-
 export function ShareIcon(props: IconProps) {
   return (
     <Svg {...props}>
@@ -34,14 +18,6 @@ export function MinusCircleIcon(props: IconProps) {
     <Svg {...props}>
       <circle cx={12} cy={12} r={9} stroke="currentColor" strokeWidth={2} fill="none" />
       <path d="M7.5 12h9" stroke="currentColor" strokeWidth={2} />
-    </Svg>
-  );
-}
-
-export function ArrowUpIcon(props: IconProps) {
-  return (
-    <Svg {...props}>
-      <path d="M7 14l5-5 5 5z" fill="currentColor" />
     </Svg>
   );
 }

@@ -1,7 +1,8 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import type { Visitor } from '../../../models/visitor';
 import { CColors, css } from '../../../utils/c-colors';
-import { CheckIcon, MinusCircleIcon, ShareIcon } from './visitor-icons';
+import { CheckIcon } from '../../../widget/icons';
+import { MinusCircleIcon, ShareIcon } from './visitor-icons';
 import { initialOf, short } from './visitor-text';
 import './visitors-list.css';
 

@@ -7,7 +7,7 @@ import { CColors, css } from '../../../utils/c-colors';
 import { LoaderWidget } from '../../../widget/loader-widget';
 import { PickerWidget } from '../../../widget/picker-widget';
 import { actionLabels, type VisitorBulkAction } from './visitor-bulk-action';
-import { CheckIcon } from './visitor-icons';
+import { CheckIcon } from '../../../widget/icons';
 import './visitors-list.css';
 
 /** The app bar of selection mode: back, the action picker and "APPLY". */

@@ -4,7 +4,7 @@ import { Apply } from '../../../domain/visitors/filter/visitor-filter-event';
 import { VisitorsBloc } from '../../../domain/visitors/visitors-bloc';
 import { CColors, css } from '../../../utils/c-colors';
 import { showVisitorFilterSheet } from './visitor-filter-sheet';
-import { ArrowUpIcon, FilterListIcon } from './visitor-icons';
+import { ArrowUpIcon, FilterListIcon } from '../../../widget/icons';
 import './visitors-list.css';
 
 /** The bar fixed at the bottom: "FILTER" or "FILTERED"; a tap opens the filter sheet. */

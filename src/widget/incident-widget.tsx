@@ -1,0 +1,129 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import type { Incident } from '../models/incidents/incident';
+import { CColors, css } from '../utils/c-colors';
+import { CheckIcon, InfoIcon, InfoOutlineIcon, MoreVertIcon, WarningSharpIcon } from './icons';
+import { incidentTileLook, joinedNames, type LevelIcon } from './incident-tile-look';
+import type { GlobalKey } from './key-extensions';
+import { useLongPress } from './use-long-press';
+import './incident-widget.css';
+
+export interface IncidentWidgetProps {
+  incident: Incident;
+  isSelected: boolean;
+  onOpen: (incident: Incident) => void;
+  onSelect: (selected: boolean) => void;
+  /** The "more" icon: the caller anchors its menu at the key's element. */
+  onMenu: (incident: Incident, key: GlobalKey) => void;
+}
+
+const levelIcons: Record<LevelIcon, typeof InfoIcon> = {
+  infoOutline: InfoOutlineIcon,
+  info: InfoIcon,
+  warningSharp: WarningSharpIcon,
+};
+
+const regular: CSSProperties = { color: css(CColors.black), fontSize: 14 };
+const small: CSSProperties = { color: css(CColors.greyText), fontSize: 12 };
+
+/** One row of the incident list: the level avatar (also the selection switch), texts, status. */
+export function IncidentWidget(props: IncidentWidgetProps) {
+  const { incident } = props;
+  // Flipped by the host's toggle until the list gives the row its flag again.
+  const [local, setLocal] = useState({ from: props.isSelected, selected: props.isSelected });
+  const [switched, setSwitched] = useState(false);
+  if (local.from !== props.isSelected) {
+    setLocal({ from: props.isSelected, selected: props.isSelected });
+    if (local.selected !== props.isSelected) setSwitched(true);
+  }
+  const selected = local.selected;
+  const moreKey = useRef<HTMLButtonElement | null>(null);
+
+  const toggle = () => {
+    const next = !selected;
+    setLocal({ from: props.isSelected, selected: next });
+    setSwitched(true);
+    props.onSelect(next);
+  };
+  const longPress = useLongPress(toggle);
+
+  const look = incidentTileLook(incident);
+  const LevelIconView = levelIcons[look.level.icon];
+  const profiles = joinedNames(incident.profileNames);
+  const devices = joinedNames(incident.deviceNames);
+  const faceClass = switched
+    ? 'velor-incident-avatar-face velor-incident-avatar-switched'
+    : 'velor-incident-avatar-face';
+
+  return (
+    <div
+      className="velor-incident-row"
+      data-testid="incident-row"
+      data-incident-id={incident.id}
+      aria-selected={selected}
+      {...longPress.handlers}
+      onContextMenu={(event) => event.preventDefault()}
+      onClick={() => {
+        if (!longPress.consumeLongPress()) props.onOpen(incident);
+      }}
+    >
+      <button
+        type="button"
+        className="velor-incident-avatar"
+        aria-label={selected ? 'Deselect' : 'Select'}
+        style={{ background: css(selected ? CColors.defaultGreen : CColors.incidentGrey) }}
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={(event) => {
+          event.stopPropagation();
+          toggle();
+        }}
+      >
+        {selected ? (
+          <span key="selected" className={faceClass}>
+            <CheckIcon color={css(CColors.white)} />
+          </span>
+        ) : (
+          <span key="level" className={faceClass} data-level-icon={look.level.icon}>
+            <LevelIconView size={34} color={css(look.level.color)} />
+          </span>
+        )}
+      </button>
+      <div className="velor-incident-middle">
+        {incident.licence ? (
+          <div style={{ ...regular, fontWeight: 700, marginBottom: 8 }}>{incident.licence}</div>
+        ) : null}
+        {incident.description ? <div style={regular}>{incident.description}</div> : null}
+        <div style={{ height: 4 }} />
+        <div style={regular}>{look.typeLine}</div>
+        {(profiles || devices) && <div style={{ height: 16 }} />}
+        {profiles && <div style={small}>{profiles}</div>}
+        {devices && <div style={small}>{devices}</div>}
+      </div>
+      <div className="velor-incident-right">
+        <span
+          className="velor-incident-chip"
+          style={{
+            color: css(look.chip.color),
+            background: css(look.chip.background),
+          }}
+        >
+          {look.chip.text}
+        </span>
+        {incident.email !== undefined && <span style={regular}>{incident.email}</span>}
+        {incident.tileNumber !== undefined && <span style={small}>{incident.tileNumber}</span>}
+      </div>
+      <button
+        ref={moreKey}
+        type="button"
+        className="velor-incident-more"
+        aria-label="More"
+        onPointerDown={(event) => event.stopPropagation()}
+        onClick={(event) => {
+          event.stopPropagation();
+          props.onMenu(incident, moreKey);
+        }}
+      >
+        <MoreVertIcon size={20} color={css(CColors.black)} />
+      </button>
+    </div>
+  );
+}
