@@ -4,6 +4,7 @@ import { AccessesType, type SharedAccessResult } from '../../models/shared-acces
 import { VisitorsListScreen } from '../visitors/list/visitors-list-screen';
 import { DashboardFrame } from './dashboard-frame';
 import { FeatureUnavailableScreen } from './feature-unavailable-screen';
+import { lazyScreen } from '../../widget/lazy-screen';
 
 // What the dashboard's cards and tiles open. Features of later versions open the
 // "not available yet" page until their screens arrive.
@@ -60,9 +61,18 @@ export function openRight(right: AccessesType, account: SharedAccessResult): voi
   }
 }
 
+const LazyIncidents = lazyScreen(() =>
+  import('../incidents/list/incidents-list-screen').then(
+    (module) =>
+      function IncidentsPage() {
+        return module.IncidentsListScreen.newInstance();
+      },
+  ),
+);
+
 /** The incident log across all accounts. */
 export function openIncidents(): void {
-  open(() => FeatureUnavailableScreen.newInstance('Incidents'), 'unavailable-incidents');
+  open(() => <LazyIncidents />, 'incidents');
 }
 
 /** The search of passages in the given accounts. */

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { IncidentLevel } from '../models/incidents/incident-level';
+import { IncidentStatus } from '../models/incidents/incident-status';
+import { IncidentType } from '../models/incidents/incident-type';
+import { anIncident } from '../domain/incidents/test/incident-builders';
+import { IncidentWidget, type IncidentWidgetProps } from './incident-widget';
+
+function renderTile(props: Partial<IncidentWidgetProps> = {}) {
+  const callbacks = { onOpen: vi.fn(), onSelect: vi.fn(), onMenu: vi.fn() };
+  const incident = anIncident({
+    id: 7,
+    licence: 'KX19 VAN',
+    description: 'Dirty plate',
+    type: IncidentType.InOut,
+    status: IncidentStatus.KeepClosed,
+    level: IncidentLevel.Critical,
+    email: 'desk@example.com',
+    profileNames: ['Drivers', 'Night shift'],
+    deviceNames: ['Gate 2'],
+  });
+  return { ...callbacks, incident, props: { incident, isSelected: false, ...callbacks, ...props } };
+}
+
+describe('IncidentWidget', () => {
+  it('shows the texts, the one-word chip and the names joined without blanks', async () => {
+    const { props } = renderTile();
+    const screen = await render(<IncidentWidget {...props} />);
+    const row = screen.getByTestId('incident-row');
+    for (const text of [
+      'KX19 VAN',
+      'Dirty plate',
+      "In/Out custom field value doesn't match",
+      'KeepClosed',
+      'desk@example.com',
+      'Drivers,Night shift',
+      'Gate 2',
+    ]) {
+      await expect.element(row).toHaveTextContent(text);
+    }
+    expect(row.element().querySelector('[data-level-icon]')?.getAttribute('data-level-icon')).toBe(
+      'info',
+    );
+  });
+
+  it('opens on a tap, toggles on the avatar and a long press, and hands the menu its icon', async () => {
+    const { props, onOpen, onSelect, onMenu, incident } = renderTile({ isSelected: true });
+    const screen = await render(<IncidentWidget {...props} />);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Deselect' }));
+    expect(onSelect).toHaveBeenLastCalledWith(false);
+    // The level icon comes back at once, before the list answers.
+    await expect.element(screen.getByRole('button', { name: 'Select' })).toBeVisible();
+    expect(onOpen).not.toHaveBeenCalled();
+
+    const row = screen.getByTestId('incident-row').element();
+    row.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 20 }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 650));
+    row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    row.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onSelect).toHaveBeenLastCalledWith(true);
+    expect(onOpen).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByText('Dirty plate'));
+    expect(onOpen).toHaveBeenCalledWith(incident);
+
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(onMenu).toHaveBeenCalledOnce();
+    const [menuIncident, key] = onMenu.mock.calls[0] as [unknown, { current: Element | null }];
+    expect(menuIncident).toBe(incident);
+    expect(key.current?.getAttribute('aria-label')).toBe('More');
+    expect(onOpen).toHaveBeenCalledOnce();
+  });
+
+  it('starts with the type line when there is neither licence nor description', async () => {
+    const screen = await render(
+      <IncidentWidget
+        incident={anIncident({ id: 1, typeName: 'Tailgating', title: 'x' })}
+        isSelected={false}
+        onOpen={vi.fn()}
+        onSelect={vi.fn()}
+        onMenu={vi.fn()}
+      />,
+    );
+    const middle = screen
+      .getByTestId('incident-row')
+      .element()
+      .querySelector('.velor-incident-middle');
+    expect(middle?.textContent).toBe('Tailgating');
+    await expect.element(screen.getByText('Open', { exact: true })).toBeVisible();
+  });
+});
