@@ -29,6 +29,16 @@ const Row = memo(function Row(props: { item: Item }) {
   );
 });
 
+/** A row that is empty for its first frame, as an undrawn web component is. */
+function LateRow(props: { item: Item }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return drawn ? <Row item={props.item} /> : null;
+}
+
 type Harness = Partial<PagedListProps<Item>> & { initial?: Item[] };
 // Lets a test add a page the way a state holder's new state would.
 const harness = { append: (_more: Item[]): void => {} };
@@ -112,6 +122,16 @@ function deferred<T>() {
 }
 
 describe('PagedList', () => {
+  it('stays at the top when the first row draws itself a frame late', async () => {
+    // Web components (a sliding item, say) measure 0 high until their shadow root has drawn.
+    const renderItem = (item: Item) => <LateRow item={item} />;
+    await show({ initial: items(0, 30), renderItem });
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    await frame();
+    await frame();
+    expect((await scroller()).scrollTop).toBe(0);
+  });
+
   it('mounts only the rows near the viewport, each at its own measured height', async () => {
     await show({ initial: items(0, 2000) });
     await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();

@@ -240,12 +240,16 @@ function keepSizeWhileHidden(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number {
-  if (!element.isConnected || element.offsetParent === null) {
-    const index = Number(element.dataset.index);
-    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
-  }
+  const index = Number(element.dataset.index);
+  const kept = () =>
+    instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  if (!element.isConnected || element.offsetParent === null) return kept();
   const box = entry?.borderBoxSize?.[0];
-  return Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
+  const size = Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
+  // A row of web components (a sliding item) is 0 high until their shadow roots have drawn.
+  // Taken as its size, the virtualiser would count the row as above the viewport and scroll
+  // the list down by the row's height once it draws.
+  return size === 0 ? kept() : size;
 }
 
 /** Puts the scroll position back when the page comes back from under another one. */
