@@ -1,6 +1,4 @@
-import type { CSSProperties } from 'react';
 import { Nav } from '../../../core/navigation/app-navigator';
-import { useCurrentRoute } from '../../../core/navigation/navigator-host';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/state/react';
 import { VisitorFilterBloc } from '../../../domain/visitors/filter/visitor-filter-bloc';
 import {
@@ -14,11 +12,10 @@ import {
   type VisitorSortEntry,
 } from '../../../domain/visitors/filter/visitor-sort-by';
 import type { VisitorCategory } from '../../../models/visitor-category';
-import { CColors, css } from '../../../utils/c-colors';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { MultiSelectItem } from '../../../widget/multiselect/multi-select-item';
-import { CloseRoundedIcon as CloseIcon } from '../../../widget/icons';
-import { CheckIcon, FilterListIcon } from '../../../widget/icons';
+import { FilterSheetPanel } from '../../../widget/filter-controls';
+import { useClosePage } from '../../../widget/use-close-page';
 
 /** The sheet's result: what the list applies. */
 export interface FilterData {
@@ -62,71 +59,25 @@ export function showVisitorFilterSheet(input: FilterSheetInput): Promise<FilterD
   );
 }
 
-const headerButton: CSSProperties = {
-  height: 40,
-  borderRadius: 25,
-  border: 0,
-  padding: '0 10px',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  color: css(CColors.white),
-  fontSize: 16,
-  fontWeight: 500,
-  cursor: 'pointer',
-};
-
 function VisitorFilterSheet(props: { statuses: string[]; categories: VisitorCategory[] }) {
   const bloc = useBloc(VisitorFilterBloc);
   const state = useBlocState(bloc);
-  const route = useCurrentRoute();
-  const close = (result: FilterData) => {
-    if (route) Nav.popRoute(route, result);
-  };
+  const close = useClosePage();
   const sortLabels = [...visitorSortBy.keys()];
 
   return (
-    <div
-      data-testid="visitor-filter-sheet"
-      style={{
-        background: css(CColors.white),
-        borderRadius: '15px 15px 0 0',
-        padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-      }}
+    <FilterSheetPanel
+      testId="visitor-filter-sheet"
+      discardActive={state.isNotEmpty()}
+      onDiscard={() => close({ categories: [], status: [], sortBy: undefined })}
+      onApply={() =>
+        close({
+          categories: state.categories ?? [],
+          status: state.status ?? [],
+          sortBy: state.sortBy,
+        })
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <FilterListIcon color={css(CColors.defaultGreen)} />
-        <span style={{ color: css(CColors.defaultGreen), fontSize: 16, fontWeight: 500 }}>
-          FILTER
-        </span>
-        <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          data-testid="filter-discard"
-          style={{
-            ...headerButton,
-            background: css(state.isNotEmpty() ? CColors.red : CColors.greyText),
-          }}
-          onClick={() => close({ categories: [], status: [], sortBy: undefined })}
-        >
-          <CloseIcon color={css(CColors.white)} />
-          DISCARD
-        </button>
-        <button
-          type="button"
-          style={{ ...headerButton, background: css(CColors.defaultGreen) }}
-          onClick={() =>
-            close({
-              categories: state.categories ?? [],
-              status: state.status ?? [],
-              sortBy: state.sortBy,
-            })
-          }
-        >
-          <CheckIcon color={css(CColors.white)} />
-          APPLY
-        </button>
-      </div>
       <MaterialPickerWidget
         data={sortLabels}
         value={state.sortBy?.label ?? ''}
@@ -151,6 +102,6 @@ function VisitorFilterSheet(props: { statuses: string[]; categories: VisitorCate
         selectedValues={state.categories ?? []}
         onMultyChange={(values) => bloc.add(new CategoriesChanged(values))}
       />
-    </div>
+    </FilterSheetPanel>
   );
 }

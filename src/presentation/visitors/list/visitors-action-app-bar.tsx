@@ -4,11 +4,9 @@ import { useBloc, useBlocState } from '../../../core/state/react';
 import { VisitorActionBloc } from '../../../domain/visitors/action/visitor-action-bloc';
 import { Status } from '../../../domain/visitors/status';
 import { CColors, css } from '../../../utils/c-colors';
-import { LoaderWidget } from '../../../widget/loader-widget';
+import { ApplyButton } from '../../../widget/filter-controls';
 import { PickerWidget } from '../../../widget/picker-widget';
 import { actionLabels, type VisitorBulkAction } from './visitor-bulk-action';
-import { CheckIcon } from '../../../widget/icons';
-import './visitors-list.css';
 
 /** The app bar of selection mode: back, the action picker and "APPLY". */
 export function VisitorsActionAppBar(props: { action: VisitorBulkAction }) {
@@ -34,16 +32,7 @@ export function VisitorsActionAppBar(props: { action: VisitorBulkAction }) {
             }}
           />
         </div>
-        <button
-          type="button"
-          className="velor-visitors-apply"
-          aria-busy={loading}
-          style={{ background: css(loading ? CColors.greyText : CColors.defaultGreen) }}
-          onClick={action.apply}
-        >
-          {loading ? <LoaderWidget color={white} /> : <CheckIcon color={white} />}
-          APPLY
-        </button>
+        <ApplyButton loading={loading} onTap={action.apply} />
       </div>
     </IonToolbar>
   );
