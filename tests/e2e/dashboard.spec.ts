@@ -182,11 +182,16 @@ test.describe('dashboard tab', () => {
       await expect(opened.getByText('This feature is not available yet.')).toBeVisible();
       await backToDashboard(page);
     }
-    for (const card of ['Incidents 3 today', 'Search In all accounts']) {
-      await page.getByRole('button', { name: card }).click();
-      await expect(page.getByText('This feature is not available yet.')).toBeVisible();
-      await backToDashboard(page);
-    }
+    await page.getByRole('button', { name: 'Incidents 3 today' }).click();
+    await expect(page.getByTestId('incidents-list-screen')).toBeVisible();
+    await expect(page.getByTestId('incident-row').first()).toBeVisible();
+    expect((await backend.requests({ path: '/api/incidents/getList' }))[0]?.url).toBe(
+      '/api/incidents/getList?nextPageToken',
+    );
+    await backToDashboard(page);
+    await page.getByRole('button', { name: 'Search In all accounts' }).click();
+    await expect(page.getByText('This feature is not available yet.')).toBeVisible();
+    await backToDashboard(page);
 
     // Coming back from the pages did not load the dashboard again.
     expect(await loads(backend)).toHaveLength(2);

@@ -12,6 +12,8 @@ import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mob
 import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
 import { DashboardRepository, type PinnedMap } from '../../data/dashboard/dashboard-repository';
 import { installAppWorld } from '../main/test-support/app-world';
+import { IncidentsRepository } from '../../data/incidents/incidents-repository';
+import { IncidentWrapper } from '../../models/incidents/incident-wrapper';
 import { DashboardScreen } from './dashboard-screen';
 
 // The tab against the real repository: the back end's answers come from a stub HTTP client,
@@ -67,6 +69,8 @@ beforeEach(() => {
     }),
   };
   const storage = new LocaleStorageMobile({ preferences, secure: new MemoryKeyValueStore() });
+  const incidents = { getIncidents: () => Promise.resolve(new IncidentWrapper()) };
+  getIt.registerSingleton(IncidentsRepository, incidents as unknown as IncidentsRepository);
   getIt.registerSingleton(
     DashboardRepository,
     new DashboardRepository(
@@ -190,9 +194,8 @@ describe('DashboardScreen cards', () => {
     await back();
 
     await userEvent.click(page.getByRole('button', { name: 'Incidents 4 today' }));
-    await expect
-      .element(page.getByTestId('feature-unavailable-screen').getByText('Incidents'))
-      .toBeVisible();
+    await expect.element(page.getByTestId('incidents-list-screen')).toBeVisible();
+    await expect.element(page.getByText('List is empty')).toBeVisible();
     await back();
     await userEvent.click(page.getByRole('button', { name: 'Search In all accounts' }));
     await expect
