@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { Http } from '../../core/http/http';
+import { Http, type HttpClient } from '../../core/http/http';
 import { withQuery, type QueryScalar } from '../../core/http/query-string';
 import { JsonFields, requireMap } from '../../core/json/json-fields';
 import { Comment } from '../../models/incidents/comment';
@@ -45,9 +44,9 @@ function objectOf(data: unknown, what: string): Record<string, unknown> {
  * therefore in the address, which must never be logged.
  */
 export class IncidentsRepository {
-  constructor(private readonly client: () => AxiosInstance = () => Http.getInstance()) {}
+  constructor(private readonly client: () => HttpClient = () => Http.getInstance()) {}
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClient {
     return this.client();
   }
 
