@@ -198,6 +198,8 @@ test.describe('incident status changes', () => {
     // No status picked: nothing goes out, the selection stays.
     await apply.click();
     await expect(errorSnackbar(page, 'Unknown error')).toBeVisible();
+    // The snackbar covers the app bar until it goes: a tap sends it away.
+    await errorSnackbar(page, 'Unknown error').click();
     expect(await sent(backend, '/api/incident/multipleStatus')).toEqual([]);
     await expect(statusPicker).toBeVisible();
 
@@ -206,6 +208,7 @@ test.describe('incident status changes', () => {
     await backend.fail({ path: '/api/incident/multipleStatus', status: 500 });
     await apply.click();
     await expect(errorSnackbar(page, 'Something went wrong')).toBeVisible();
+    await errorSnackbar(page, 'Something went wrong').click();
     await expect(unselect(12)).toBeVisible();
     await expect(unselect(15)).toBeVisible();
 
