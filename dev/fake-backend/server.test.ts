@@ -207,6 +207,15 @@ describe('fault injection', () => {
     expect([res.status, await res.json()]).toEqual([409, { id: 'v1' }]);
   });
 
+  it("answers the browser build's push-token lookup with no token, or fails it, unrecorded", async () => {
+    const lookup = () => fetch(`${backend.url}/__dev/push/token`);
+    expect(await (await lookup()).json()).toEqual({ token: null });
+    await control('fail', { method: 'GET', path: '/__dev/push/token', status: 503 });
+    expect((await lookup()).status).toBe(503);
+    expect(await (await lookup()).json()).toEqual({ token: null });
+    expect(backend.state.requests).toEqual([]);
+  });
+
   it.each([
     ['no effect', { path: '/api/x' }],
     ['a relative path', { path: 'api/x', status: 500 }],

@@ -42,6 +42,8 @@ export interface FakeBackend {
 }
 
 const PUSH_STREAM_PATH = '/__dev/push/stream';
+/** The browser build's stand-in for the device's push token: none, unless a fault says otherwise. */
+const PUSH_TOKEN_PATH = '/__dev/push/token';
 const ALLOWED_HEADERS = 'x-id-token, content-type, accept, authorization, x-requested-with';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
@@ -123,6 +125,13 @@ export async function createFakeBackend(options: FakeBackendOptions): Promise<Fa
     }
     if (method === 'GET' && path === PUSH_STREAM_PATH) {
       push.attach(res);
+      return;
+    }
+    // Dev machinery, not the back end: not recorded, but faults apply (a failing token lookup).
+    if (method === 'GET' && path === PUSH_TOKEN_PATH) {
+      const fault = state.faults.take(method, path);
+      if (fault && (await applyFault(fault, req, res))) return;
+      send(res, json({ token: null }));
       return;
     }
 

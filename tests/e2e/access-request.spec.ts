@@ -208,3 +208,46 @@ test('a notification answer that fails says so and offers the request again', as
     .toEqual([503, 200]);
   await expect.poll(() => tray(page).posted()).toEqual([]);
 });
+
+test('a push-token lookup that fails at start leaves pushes and the notification buttons working', async ({
+  page,
+  backend,
+  emulator,
+  unique,
+}) => {
+  await signIn({ page, backend, emulator, unique }, ['visitors']);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
+
+  // The browser build asks the fake back end for its push token; the next start's lookup fails.
+  await backend.fail({ method: 'GET', path: '/__dev/push/token', status: 503 });
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
+  const faults = (await (await fetch(`${backend.url}/__control/faults`)).json()) as {
+    faults: unknown[];
+  };
+  expect(faults.faults).toEqual([]);
+  await listening(backend);
+
+  await backend.push(request('401'));
+  const dialog = page.getByTestId('access-request-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('guest@example.com')).toBeVisible();
+  await expect
+    .poll(async () => (await tray(page).posted()).map((n) => n.payload.pushId))
+    .toEqual(['401']);
+
+  expect(await tray(page).press(10, 'DECLINE')).toBe(true);
+  await expect
+    .poll(async () => (await answers(backend)).map((call) => [call.query, call.status]))
+    .toEqual([
+      [
+        [
+          ['id', '401'],
+          ['answer', 'false'],
+        ],
+        200,
+      ],
+    ]);
+  // A delivered answer closes that request's dialog.
+  await expect(dialog).toBeHidden();
+});

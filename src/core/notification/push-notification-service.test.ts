@@ -119,10 +119,34 @@ describe('PushNotificationService.initialise', () => {
     expect(JSON.stringify(debug.mock.calls)).not.toContain('guest@example.com');
   });
 
-  it('fails when the token cannot be had', async () => {
+  it('goes on without a token when the lookup fails: pushes and notification buttons still work', async () => {
+    const { service, push, events, tray, requests } = setUp();
+    let lookups = 0;
+    push.getToken = () => {
+      lookups += 1;
+      return Promise.reject(new Error('no play services'));
+    };
+    await service.initialise();
+    const printed = debug.mock.calls.flat().map(String).join(' ');
+    expect(printed).toContain('push token lookup failed');
+    expect(printed).toContain('token: none');
+
+    push.foreground.forEach((listener) => listener({ data: request }));
+    await settle();
+    expect(events.map((event) => event.constructor)).toEqual([AccessRequestNotification]);
+
+    await AccessRequestTray.post(tray, AccessRequestNotification.fromJson(request));
+    tray.act(10, 'ALLOW');
+    expect(requests.allow).toHaveBeenCalledExactlyOnceWith(42, expect.anything());
+    // Nothing is kept from the failed lookup: the next one asks the platform again.
+    await expect(service.getToken()).rejects.toThrow('no play services');
+    expect(lookups).toBe(2);
+  });
+
+  it('still fails when Firebase itself cannot start', async () => {
     const { service, push } = setUp();
-    push.getToken = () => Promise.reject(new Error('no play services'));
-    await expect(service.initialise()).rejects.toThrow('no play services');
+    push.initialise = () => Promise.reject(new Error('no firebase'));
+    await expect(service.initialise()).rejects.toThrow('no firebase');
   });
 });
 

@@ -57,7 +57,11 @@ export async function backgroundMessageHandler(
 export class PushNotificationService {
   constructor(private readonly devices: () => Platform = platform) {}
 
-  /** Once per process, awaited by start-up; a failure in steps 1 or 4 ends it. */
+  /**
+   * Once per process, awaited by start-up; a failure of Firebase's start ends it. A failed token
+   * lookup counts as no token: without the listeners after it no push, and no answer from a
+   * notification's buttons, would reach the app for the whole run. Later lookups ask again.
+   */
   async initialise(): Promise<void> {
     const device = this.devices();
     const push = device.push;
@@ -68,7 +72,12 @@ export class PushNotificationService {
       });
     }
     push.onTokenRefresh(() => {});
-    const token = await this.getToken();
+    let token: string | null = null;
+    try {
+      token = await this.getToken();
+    } catch (error) {
+      debugPrint('push token lookup failed', describeError(error));
+    }
     // Never the token itself: it lets anyone send this device pushes.
     debugPrint('token:', token ? 'present' : 'none');
     device.localNotifications.initialise(NotificationChannels.core).catch((error: unknown) => {

@@ -20,6 +20,14 @@ export class DevPushMessaging extends NoPushMessaging {
     return Promise.resolve();
   }
 
+  /** The fake back end stands in for the device's token service (none, or a failing lookup). */
+  override async getToken(): Promise<string | null> {
+    const answer = await fetch(new URL('token', this.streamUrl));
+    if (!answer.ok) throw new Error(`push token lookup answered ${answer.status}`);
+    const body = (await answer.json()) as { token?: unknown };
+    return typeof body.token === 'string' ? body.token : null;
+  }
+
   override onMessage(listener: (message: PushMessage) => void): () => void {
     this.foreground.add(listener);
     return () => this.foreground.delete(listener);
