@@ -2,6 +2,8 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { Observable, Subscription } from 'rxjs';
+import { Nav } from '../core/navigation/app-navigator';
 import { computePopUpBox, type PopUpBox, type ScreenRect } from './pop-up-geometry';
 import { KeyExtensions, type GlobalKey } from './key-extensions';
 import './pop-up-widget.css';
@@ -14,6 +16,8 @@ export interface PopUpOptions {
   customItemWidth?: number;
   /** Told when the list closes, however it closed. */
   onDismiss?: () => void;
+  /** The window's routes; any change closes the list (the app's navigator by default). */
+  routes?: Observable<unknown>;
 }
 
 /**
@@ -25,6 +29,7 @@ export class PopUpWidget<T> {
   private root: Root | null = null;
   private host: HTMLElement | null = null;
   private removeKeyListener: (() => void) | null = null;
+  private routeWatch: Subscription | null = null;
   /** The last measurement, kept for whoever wants to know where the box went. */
   anchorRect: ScreenRect | null = null;
   screenSize: { width: number; height: number } | null = null;
@@ -80,6 +85,15 @@ export class PopUpWidget<T> {
     };
     doc.addEventListener('keydown', onKey);
     this.removeKeyListener = () => doc.removeEventListener('keydown', onKey);
+    // The list belongs to the screen it was opened on. Floating above every route, it would
+    // stay over the lock's PIN screen (or a dialog, or the page a back press reveals) and take
+    // taps meant for it: any change of the window's routes closes it.
+    // (A replayed current value arrives while subscribing and changes nothing.)
+    let subscribing = true;
+    this.routeWatch = (this.options.routes ?? Nav.routes).subscribe(() => {
+      if (!subscribing) this.dismiss();
+    });
+    subscribing = false;
   }
 
   /** Closes the list; does nothing when it is not showing. */
@@ -88,6 +102,8 @@ export class PopUpWidget<T> {
     this.showing = false;
     this.removeKeyListener?.();
     this.removeKeyListener = null;
+    this.routeWatch?.unsubscribe();
+    this.routeWatch = null;
     const root = this.root;
     const host = this.host;
     this.root = null;
