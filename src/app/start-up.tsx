@@ -36,6 +36,7 @@ export async function startApp(root: Root): Promise<void> {
     const storage = LocaleStorage();
     oAuthService.localPinCode = await storage.getPinCode();
     oAuthService.useBiometric = await storage.getBool(StorageKeys.flag);
+    await oAuthService.pinAttempts.load();
     step = 'crash reporting';
     await platform().crashReporter.init(Settings.sentryDsn);
     setErrorReporter((error, context) => platform().crashReporter.capture(error, context));

@@ -71,6 +71,7 @@ describe('AuthService', () => {
     await world.service.setPinCode('2468');
     await world.service.setUseBiometric(true);
     await world.preferences.set('pinnedDashboard', '{"acc-1":true}');
+    for (let i = 0; i < 5; i++) await world.service.pinAttempts.wrongCode();
     world.timer.enable();
     world.bus.delayed = new NotSecure();
 
@@ -78,6 +79,8 @@ describe('AuthService', () => {
 
     expect(world.service.localPinCode).toBeUndefined();
     expect(world.service.useBiometric).toBeUndefined();
+    // The next host's keypad does not wait for this one's wrong codes.
+    expect(world.service.pinAttempts.remainingMs()).toBe(0);
     expect(world.preferences.values.size).toBe(0);
     expect(world.secure.values.size).toBe(0);
     expect([world.timer.enabled, world.timer.unlocked]).toEqual([false, false]);
@@ -89,6 +92,7 @@ describe('AuthService', () => {
   });
 
   it('logout runs every step when one fails, and passes the failure on', async () => {
+    for (let i = 0; i < 5; i++) await world.service.pinAttempts.wrongCode();
     world.timer.enable();
     world.preferences.clear = () => Promise.reject(new Error('storage broken'));
     world.deleteToken.mockRejectedValueOnce(new Error('offline'));
@@ -99,5 +103,6 @@ describe('AuthService', () => {
     expect(Nav.stack.map((route) => route.name)).toEqual([Routes.signInScreen]);
     expect(world.signOut).toHaveBeenCalledOnce();
     expect(world.secure.values.has('localPinCode')).toBe(false);
+    expect(world.secure.values.has('pinAttempts')).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { PushNotificationService } from './notification/push-notification-servic
 import { LocaleStorage, StorageKeys } from './local_storage/locale-storage';
 import { Nav } from './navigation/app-navigator';
 import { debugPrint, describeError } from './debug-log';
+import { PinAttempts } from './pin-attempts';
 import { platform } from '../platform/platform';
 import { Routes } from '../utils/routes';
 
@@ -14,8 +15,12 @@ export class AuthService {
   localPinCode: string | undefined;
   /** Whether the host chose biometrics; undefined when never chosen. */
   useBiometric: boolean | undefined;
+  /** Wrong PIN codes in a row and the wait they impose; loaded at start-up. */
+  readonly pinAttempts: PinAttempts;
 
-  constructor(private readonly storage: () => LocaleStorage = LocaleStorage) {}
+  constructor(private readonly storage: () => LocaleStorage = LocaleStorage) {
+    this.pinAttempts = new PinAttempts(() => this.storage());
+  }
 
   /** Stores the code in the secure store, then holds it. */
   async setPinCode(pin: string): Promise<void> {
@@ -47,6 +52,7 @@ export class AuthService {
     await step('lock', () => getIt.get(SecureTimer).disable());
     this.localPinCode = undefined;
     this.useBiometric = undefined;
+    this.pinAttempts.forget();
     // A request kept for after the unlock belongs to the host who is leaving.
     await step('delayed request', () => (getIt.get(CometPush).delayed = undefined));
     await step('storage', () => this.storage().clear());

@@ -49,6 +49,39 @@ test.describe('PIN code', () => {
     await expect(page.getByText('Enter your PIN code')).toHaveCount(0);
   });
 
+  test('after five wrong codes the keypad and the keyboard wait, across a reload, until the time is up', async ({
+    page,
+    emulator,
+  }) => {
+    await page.clock.install();
+    await signInByLink(page, emulator, dana);
+    await createPin(page, '1397');
+    await expect(mainPage(page)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Enter your PIN code')).toBeVisible();
+
+    for (const code of ['0000', '1111', '2222', '3333', '4444']) await typePin(page, code);
+    await expect(page.getByText('Too many attempts. Try again in 30 s')).toBeVisible();
+    await expect(page.getByRole('button', { name: '1', exact: true })).toBeDisabled();
+    await page.keyboard.type('1397');
+    await expect(page.getByRole('status', { name: '0 of 4 digits' })).toBeVisible();
+
+    // A restart does not start the count again.
+    await page.reload();
+    await expect(page.getByText('Enter your PIN code')).toBeVisible();
+    await expect(page.getByText(/^Too many attempts\. Try again in \d+ s$/)).toBeVisible();
+    const stored = await storedKeys(page);
+    expect(stored.secure.sort()).toEqual(['velor.secure.localPinCode', 'velor.secure.pinAttempts']);
+    expect(stored.values.join('\n')).not.toContain('failures');
+
+    await page.clock.fastForward('00:31');
+    await expect(page.getByText(/Too many attempts/)).toHaveCount(0);
+    await typePin(page, '1397');
+    await expect(mainPage(page)).toBeVisible();
+    // The right code starts the count again.
+    expect((await storedKeys(page)).secure).toEqual(['velor.secure.localPinCode']);
+  });
+
   test('"Forgot code?" signs out after "Recover" and starts again at the sign-in page', async ({
     page,
     emulator,
@@ -58,6 +91,8 @@ test.describe('PIN code', () => {
     await expect(mainPage(page)).toBeVisible();
     await page.reload();
     await expect(page.getByText('Enter your PIN code')).toBeVisible();
+    await typePin(page, '8642');
+    await expect(page.getByText('Invalid PIN code, please try again')).toBeVisible();
 
     await page.getByRole('button', { name: 'Forgot code?' }).click();
     await expect(

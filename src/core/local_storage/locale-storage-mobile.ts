@@ -84,13 +84,36 @@ export class LocaleStorageMobile {
     return true;
   }
 
+  async getPinAttempts(): Promise<string | undefined> {
+    const stores = this.load();
+    if (!stores) return undefined;
+    try {
+      return (await stores.secure.get(StorageKeys.pinAttempts)) ?? undefined;
+    } catch (error) {
+      debugPrint('PIN attempts read failed', describeError(error));
+      return undefined;
+    }
+  }
+
+  async setPinAttempts(text: string): Promise<boolean | undefined> {
+    const stores = this.load();
+    if (!stores) return undefined;
+    await stores.secure.set(StorageKeys.pinAttempts, text);
+    return true;
+  }
+
+  async removePinAttempts(): Promise<void> {
+    await this.load()?.secure.remove(StorageKeys.pinAttempts);
+  }
+
   async clear(): Promise<boolean> {
     const stores = this.load();
     if (!stores) return false;
-    // Both run even when one fails, so a failed clear never leaves the PIN code behind.
+    // All run even when one fails, so a failed clear never leaves the PIN code behind.
     const results = await Promise.allSettled([
       stores.preferences.clear(),
       stores.secure.remove(StorageKeys.localPinCode),
+      stores.secure.remove(StorageKeys.pinAttempts),
     ]);
     const failed = results.find((result) => result.status === 'rejected');
     if (failed) throw failed.reason;

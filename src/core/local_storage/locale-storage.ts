@@ -15,7 +15,11 @@ export interface LocaleStorage {
   /** The stored PIN code; one left in the plain preferences by an older build moves over. */
   getPinCode(): Promise<string | undefined>;
   setPinCode(pin: string): Promise<boolean | undefined>;
-  /** Removes every key of the preferences and the PIN code. */
+  /** The wrong-code record of the PIN screen, as text; in the secure store only. */
+  getPinAttempts(): Promise<string | undefined>;
+  setPinAttempts(text: string): Promise<boolean | undefined>;
+  removePinAttempts(): Promise<void>;
+  /** Removes every key of the preferences, the PIN code and its wrong-code record. */
   clear(): Promise<boolean>;
 }
 

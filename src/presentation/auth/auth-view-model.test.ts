@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthViewModel, biometricPrompt, type AuthViewModelDeps } from './auth-view-model';
 import { PinStatus } from './pin-status';
 import type { BiometricKind } from '../../platform/biometrics/biometrics';
+import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
+import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mobile';
+import { PinAttempts } from '../../core/pin-attempts';
 
 /** The PIN screen's world, recorded: what it stored, where it went, what it showed. */
 function aScreen(
@@ -14,12 +17,16 @@ function aScreen(
     confirmResult?: string;
     storeFails?: boolean;
     openedByLock?: boolean;
+    now?: () => number;
   } = {},
 ) {
   const log: string[] = [];
+  const secure = new MemoryKeyValueStore();
+  const storage = new LocaleStorageMobile({ preferences: new MemoryKeyValueStore(), secure });
   const auth = {
     localPinCode: options.pin,
     useBiometric: options.useBiometric,
+    pinAttempts: new PinAttempts(() => storage, options.now),
     setPinCode: vi.fn(async (pin: string) => {
       await Promise.resolve();
       if (options.storeFails) throw new Error('keystore unavailable');
@@ -65,7 +72,7 @@ function aScreen(
     openMainPage: vi.fn(() => log.push('main page')),
   };
   const viewModel = new AuthViewModel(options.openedByLock ?? false, navigation, deps);
-  return { viewModel, log, auth, deps, navigation, authenticate };
+  return { viewModel, log, auth, deps, navigation, authenticate, secure };
 }
 
 describe('AuthViewModel.setPinCode', () => {
@@ -116,6 +123,63 @@ describe('AuthViewModel.setPinCode', () => {
     const { viewModel, log } = aScreen({ pin });
     await viewModel.setPinCode(PinStatus.ENTER, null, typed, false);
     expect(log).toEqual(['error: Invalid PIN code, please try again']);
+  });
+});
+
+describe('AuthViewModel wrong codes in a row', () => {
+  function aGuessedScreen() {
+    let now = 1_700_000_000_000;
+    const screen = aScreen({
+      pin: '2580',
+      useBiometric: true,
+      kinds: ['face'],
+      recognised: true,
+      now: () => now,
+    });
+    const type = (code: string) => screen.viewModel.setPinCode(PinStatus.ENTER, null, code, false);
+    return { ...screen, type, pass: (ms: number) => (now += ms) };
+  }
+
+  it('refuses every code, the right one too, for 30 s after the fifth wrong one', async () => {
+    const { viewModel, log, type, pass } = aGuessedScreen();
+    for (const code of ['0000', '1111', '2222', '3333']) await type(code);
+    expect(viewModel.keypadWaits()).toBe(false);
+    await type('4444');
+    expect(viewModel.keypadWaits()).toBe(true);
+    expect(viewModel.waitSeconds.value).toBe(30);
+    log.length = 0;
+
+    await type('2580');
+    expect(log).toEqual([]);
+    pass(30_000);
+    expect(viewModel.keypadWaits()).toBe(false);
+    await type('2580');
+    expect(log).toEqual(['unlocked', 'main page']);
+    viewModel.onCleared();
+  });
+
+  it('waits twice as long after each further wrong code, and a right code starts the count again', async () => {
+    const { viewModel, auth, secure, type, pass } = aGuessedScreen();
+    for (let i = 0; i < 5; i++) await type('0000');
+    pass(30_000);
+    await type('0000');
+    expect(viewModel.waitSeconds.value).toBe(60);
+    pass(60_000);
+    await type('2580');
+    expect(auth.pinAttempts.remainingMs()).toBe(0);
+    expect(secure.values.has('pinAttempts')).toBe(false);
+    for (let i = 0; i < 4; i++) await type('0000');
+    expect(viewModel.keypadWaits()).toBe(false);
+    viewModel.onCleared();
+  });
+
+  it('leaves biometrics usable while the keypad waits', async () => {
+    const { viewModel, log, type } = aGuessedScreen();
+    for (let i = 0; i < 5; i++) await type('0000');
+    log.length = 0;
+    await viewModel.biometrics();
+    expect(log).toEqual(['prompt', 'unlocked', 'main page']);
+    viewModel.onCleared();
   });
 });
 

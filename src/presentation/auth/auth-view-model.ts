@@ -2,6 +2,7 @@ import { ViewModel } from '../../core/state/view-model';
 import { getIt } from '../../core/di/get-it';
 import { SecureTimer } from '../../core/secure-timer';
 import { oAuthService } from '../../core/auth-service';
+import type { PinAttempts } from '../../core/pin-attempts';
 import { debugPrint, describeError } from '../../core/debug-log';
 import { platform } from '../../platform/platform';
 import type {
@@ -26,6 +27,8 @@ export interface PinScreenNavigation {
 export interface PinCodeStore {
   readonly localPinCode: string | undefined;
   readonly useBiometric: boolean | undefined;
+  /** Wrong codes in a row and the wait they impose. */
+  readonly pinAttempts: Pick<PinAttempts, 'remainingMs' | 'wrongCode' | 'rightCode'>;
   setPinCode(pin: string): Promise<void>;
   setUseBiometric(flag: boolean): Promise<void>;
   logout(): Promise<void>;
@@ -55,6 +58,10 @@ export const biometricPrompt: BiometricPrompt = {
 
 /** The PIN screen's steps and its biometric unlock. */
 export class AuthViewModel extends ViewModel {
+  /** ENTER: seconds the keypad still waits after too many wrong codes; 0 while it takes them. */
+  readonly waitSeconds = this.keep(0);
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor(
     private readonly openedByLock: boolean,
     private readonly navigation: PinScreenNavigation,
@@ -95,15 +102,43 @@ export class AuthViewModel extends ViewModel {
         return;
       }
       case PinStatus.ENTER: {
+        const attempts = this.deps.auth.pinAttempts;
+        // Digits that were on their way when the wait began.
+        if (attempts.remainingMs() > 0) return;
         const stored = this.deps.auth.localPinCode;
         if (stored === undefined || entered !== stored) {
+          const counted = attempts.wrongCode();
+          this.followWait();
           this.deps.showError(PinMessages.invalid);
+          await counted;
           return;
         }
+        await attempts.rightCode();
         this.unlock(openedByLock);
         return;
       }
     }
+  }
+
+  /** ENTER: whether the keypad and the keyboard refuse digits now. */
+  keypadWaits(): boolean {
+    return this.deps.auth.pinAttempts.remainingMs() > 0;
+  }
+
+  /** ENTER: publishes the wait on `waitSeconds`, second by second, until it is over. */
+  followWait(): void {
+    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+    if (this.isCleared) return;
+    const left = this.deps.auth.pinAttempts.remainingMs();
+    this.waitSeconds.next(Math.ceil(left / 1000));
+    if (left > 0) this.waitTimer = setTimeout(() => this.followWait(), left % 1000 || 1000);
+  }
+
+  override onCleared(): void {
+    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+    super.onCleared();
   }
 
   /** The kinds of biometrics the device offers; none when it has no biometric hardware. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
@@ -9,13 +9,19 @@ import { FakeBiometrics, installAppWorld } from '../main/test-support/app-world'
 import { WebEnterPinScreen } from './web-enter-pin-screen';
 import { PinStatus } from './pin-status';
 import { biometricPrompt, type AuthViewModelDeps } from './auth-view-model';
+import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
+import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mobile';
+import { PinAttempts } from '../../core/pin-attempts';
 
 function someDeps(options: { pin?: string; useBiometric?: boolean; kinds?: BiometricKind[] } = {}) {
   const biometrics = new FakeBiometrics(options.kinds ?? []);
+  const secure = new MemoryKeyValueStore();
+  const storage = new LocaleStorageMobile({ preferences: new MemoryKeyValueStore(), secure });
   const deps = {
     auth: {
       localPinCode: options.pin,
       useBiometric: options.useBiometric,
+      pinAttempts: new PinAttempts(() => storage),
       setPinCode: vi.fn((pin: string) => {
         deps.auth.localPinCode = pin;
         return Promise.resolve();
@@ -29,7 +35,7 @@ function someDeps(options: { pin?: string; useBiometric?: boolean; kinds?: Biome
     askRecover: vi.fn(() => Promise.resolve(true)),
     showError: (message: string) => Nav.showSnackbar({ title: 'Error', message }),
   } satisfies AuthViewModelDeps;
-  return { deps, biometrics };
+  return { deps, biometrics, secure };
 }
 
 /** A screen the host was filling in when the lock covered it. */
@@ -98,6 +104,36 @@ describe('the keypad', () => {
     expect(filled()).toBe(3);
     await userEvent.keyboard('{Backspace}');
     expect(filled()).toBe(2);
+  });
+});
+
+describe('wrong codes in a row', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('after the fifth, keypad and keyboard wait 30 s, counting down; biometrics and "Forgot code?" stay', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const { deps, secure } = someDeps({ pin: '2580', kinds: ['fingerprint'] });
+    await showPin(deps, PinStatus.ENTER);
+    for (let i = 0; i < 5; i++) await typeCode('0000');
+    const notice = page.getByText('Too many attempts. Try again in 30 s');
+    await expect.element(notice).toBeVisible();
+    expect(secure.values.has('pinAttempts')).toBe(true);
+
+    expect(document.activeElement).toBe(page.getByTestId('pin-screen').element());
+    await userEvent.keyboard('25');
+    expect(filled()).toBe(0);
+    await expect.element(key('2')).toBeDisabled();
+    await expect.element(page.getByRole('button', { name: 'Biometric unlock' })).toBeEnabled();
+    await expect.element(page.getByRole('button', { name: 'Forgot code?' })).toBeEnabled();
+
+    vi.advanceTimersByTime(12_000);
+    await expect.element(page.getByText('Too many attempts. Try again in 18 s')).toBeVisible();
+    vi.advanceTimersByTime(18_000);
+    await expect.element(page.getByText(/Too many attempts/)).not.toBeInTheDocument();
+
+    await userEvent.keyboard('2580');
+    await expect.element(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    expect(secure.values.has('pinAttempts')).toBe(false);
   });
 });
 

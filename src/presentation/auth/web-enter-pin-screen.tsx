@@ -25,6 +25,7 @@ import {
 import { askRecover, askUseBiometrics } from './pin-dialogs';
 import { PinStatus } from './pin-status';
 import { ChevronBackIcon } from '../../widget/icons';
+import { PinMessages } from './pin-messages';
 import { openMainPage } from '../main/open-main-page';
 
 const titles: Record<PinStatus, string> = {
@@ -89,8 +90,16 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
 
   const publish = useCallback(() => digitsStream.next([...digits.current]), [digitsStream]);
 
+  // After too many wrong codes the keypad and the keyboard wait; biometrics and "Forgot code?"
+  // stay open.
+  const waits = useCallback(
+    () => mode === PinStatus.ENTER && viewModel.keypadWaits(),
+    [mode, viewModel],
+  );
+
   const setPin = useCallback(
     (digit: string) => {
+      if (waits()) return;
       digits.current.push(digit);
       if (digits.current.length === 4) {
         const entered = digits.current.join('');
@@ -102,18 +111,20 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
       }
       publish();
     },
-    [viewModel, mode, firstPin, openedByLock, publish],
+    [viewModel, mode, firstPin, openedByLock, publish, waits],
   );
 
   const deletePin = useCallback(() => {
+    if (waits()) return;
     digits.current.pop();
     publish();
-  }, [publish]);
+  }, [publish, waits]);
 
   useWillPop(useCallback(() => !openedByLock, [openedByLock]));
 
   useEffect(() => {
     focusNode.current?.focus();
+    if (mode === PinStatus.ENTER) viewModel.followWait();
     if (mode === PinStatus.ENTER && (props.deps?.auth ?? oAuthService).useBiometric === true) {
       void viewModel.biometrics();
     }
@@ -124,6 +135,13 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
     // Runs once per screen, as the screen's start and disposal.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const waitSeconds = useObservableValue(viewModel.waitSeconds);
+  const keypadOff = mode === PinStatus.ENTER && waitSeconds > 0;
+  // A key that turns disabled drops the focus; the keyboard listener must keep it.
+  useEffect(() => {
+    if (keypadOff) focusNode.current?.focus();
+  }, [keypadOff]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     held.current.add(event.code);
@@ -185,19 +203,20 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
           </h1>
           <div style={{ height: 32 }} />
           <PinDots digits={digitsStream} />
+          <WaitNotice seconds={waitSeconds} />
           <div style={{ height: 32 }} />
           <div style={{ width: '100%' }}>
             {keyRows.map((row) => (
               <div key={row[0]} style={{ display: 'flex' }}>
                 {row.map((digit) => (
-                  <DigitKey key={digit} digit={digit} onTap={setPin} />
+                  <DigitKey key={digit} digit={digit} onTap={setPin} disabled={keypadOff} />
                 ))}
               </div>
             ))}
             <div style={{ display: 'flex' }}>
               <ModeKey mode={mode} viewModel={viewModel} onBack={() => navigation.close()} />
-              <DigitKey digit="0" onTap={setPin} />
-              <Key label="Delete" onTap={deletePin}>
+              <DigitKey digit="0" onTap={setPin} disabled={keypadOff} />
+              <Key label="Delete" onTap={deletePin} disabled={keypadOff}>
                 <img
                   src={imageUrl(Images.icvDelete)}
                   alt=""
@@ -268,21 +287,54 @@ const keyStyle: CSSProperties = {
   padding: 0,
 };
 
-function Key(props: { label?: string; onTap?: () => void; children?: ReactNode }) {
+function Key(props: {
+  label?: string;
+  onTap?: () => void;
+  disabled?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <button
       type="button"
       aria-label={props.label}
       onClick={props.onTap}
-      style={{ ...keyStyle, cursor: props.onTap ? 'pointer' : 'default' }}
+      disabled={props.disabled}
+      style={{
+        ...keyStyle,
+        cursor: props.onTap && !props.disabled ? 'pointer' : 'default',
+        ...(props.disabled ? { opacity: 0.4 } : {}),
+      }}
     >
       {props.children}
     </button>
   );
 }
 
-function DigitKey(props: { digit: string; onTap: (digit: string) => void }) {
-  return <Key onTap={() => props.onTap(props.digit)}>{props.digit}</Key>;
+function DigitKey(props: { digit: string; onTap: (digit: string) => void; disabled?: boolean }) {
+  return (
+    <Key onTap={() => props.onTap(props.digit)} disabled={props.disabled}>
+      {props.digit}
+    </Key>
+  );
+}
+
+/** "Too many attempts. Try again in N s" while the keypad waits; room for it otherwise. */
+function WaitNotice(props: { seconds: number }) {
+  return (
+    <div
+      role="status"
+      style={{
+        minHeight: 24,
+        marginTop: 16,
+        textAlign: 'center',
+        color: css(CColors.black),
+        fontSize: 16,
+        fontWeight: 600,
+      }}
+    >
+      {props.seconds > 0 ? PinMessages.tooManyAttempts(props.seconds) : ''}
+    </div>
+  );
 }
 
 function ModeKey(props: { mode: PinStatus; viewModel: AuthViewModel; onBack: () => void }) {
