@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './app-navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, POP_TRANSITION_MS } from './app-navigator';
 
 const page = () => null;
 
@@ -55,5 +55,45 @@ describe('AppNavigator', () => {
     nav.pop(true);
     await expect(dialog).resolves.toBe(true);
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('AppNavigator pop transitions', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const revealed = (nav: AppNavigator) => {
+    const reveal = nav.revealing.value;
+    return reveal && { route: reveal.route.name, popped: reveal.popped };
+  };
+
+  it('marks the route a pop reveals until the transition has ended', () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'list' });
+    void nav.push(page, { name: 'editor' });
+    expect(revealed(nav)).toBeNull();
+    nav.pop();
+    expect(revealed(nav)).toEqual({ route: 'list', popped: 'page' });
+    vi.advanceTimersByTime(POP_TRANSITION_MS - 1);
+    expect(revealed(nav)).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(revealed(nav)).toBeNull();
+  });
+
+  it('reveals on a closing dialog too, not on the removal of a covered route, and a push ends it', () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'list' });
+    void nav.showDialog(page, { key: 'ask' });
+    nav.removeByKey('ask');
+    expect(revealed(nav)).toEqual({ route: 'list', popped: 'dialog' });
+    void nav.push(page, { name: 'share' });
+    expect(revealed(nav)).toBeNull();
+
+    void nav.showDialog(page, { key: 'under' });
+    void nav.push(page, { name: 'lock' });
+    vi.advanceTimersByTime(POP_TRANSITION_MS);
+    nav.removeByKey('under');
+    expect(revealed(nav)).toBeNull();
   });
 });

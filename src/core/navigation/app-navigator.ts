@@ -45,6 +45,19 @@ export interface SnackbarOptions {
   readonly durationMs?: number;
 }
 
+/**
+ * How long a pop's transition runs. The route it reveals takes no input until it has ended: a
+ * save that answers at once pops its form while the host may still be tapping, and those taps
+ * must not land on the list being revealed.
+ */
+export const POP_TRANSITION_MS = 250;
+
+/** A route that a pop uncovered, and what kind of route went. */
+export interface Reveal {
+  readonly route: RouteEntry;
+  readonly popped: RouteKind;
+}
+
 /** What the inactivity lock watches of the window: the top route and each change of the stack. */
 export interface RouteWatcher {
   readonly top: RouteEntry | undefined;
@@ -64,6 +77,9 @@ export interface SnackbarHost {
 export class AppNavigator implements RouteWatcher, SnackbarHost {
   readonly routes = new BehaviorSubject<readonly RouteEntry[]>([]);
   readonly snackbars = new BehaviorSubject<readonly Snackbar[]>([]);
+  /** The route a pop has just revealed, while the pop's transition runs; null otherwise. */
+  readonly revealing = new BehaviorSubject<Reveal | null>(null);
+  private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private namedRoutes = new Map<string, () => ReactNode>();
   private readonly willPops = new Map<number, () => boolean | Promise<boolean>>();
   private nextId = 1;
@@ -201,6 +217,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
 
   /** Tests only: an empty window. */
   resetForTests(): void {
+    this.endReveal();
     for (const route of [...this.stack].reverse()) route.complete(undefined);
     this.routes.next([]);
     this.snackbars.next([]);
@@ -233,14 +250,35 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
           resolve(result as T | undefined);
         },
       };
+      // A new route is not being revealed: whatever was, is covered now.
+      this.endReveal();
       this.routes.next(nextStack(entry));
     });
   }
 
   private remove(entry: RouteEntry, result: unknown): void {
+    const wasTop = this.top === entry;
     this.willPops.delete(entry.id);
     this.routes.next(this.stack.filter((route) => route !== entry));
+    if (wasTop) this.reveal(entry.kind);
     entry.complete(result);
+  }
+
+  private reveal(popped: RouteKind): void {
+    this.endReveal();
+    const top = this.top;
+    if (!top) return;
+    this.revealing.next({ route: top, popped });
+    this.revealTimer = setTimeout(() => {
+      this.revealTimer = undefined;
+      this.revealing.next(null);
+    }, POP_TRANSITION_MS);
+  }
+
+  private endReveal(): void {
+    if (this.revealTimer !== undefined) clearTimeout(this.revealTimer);
+    this.revealTimer = undefined;
+    if (this.revealing.value !== null) this.revealing.next(null);
   }
 }
 

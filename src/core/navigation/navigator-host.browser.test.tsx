@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { AppNavigator } from './app-navigator';
+import { AppNavigator, POP_TRANSITION_MS } from './app-navigator';
 import { NavigatorHost, useWillPop } from './navigator-host';
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useObservableValue } from '../state/react';
 
-function Counter(props: { label: string }) {
+function Counter(props: { label: string; fill?: boolean }) {
   const [count, setCount] = useState(0);
   return (
     <div className="ion-page">
-      <button onClick={() => setCount(count + 1)}>
+      <button
+        onClick={() => setCount(count + 1)}
+        style={props.fill ? { position: 'absolute', inset: 0 } : undefined}
+      >
         {props.label} {count}
       </button>
     </div>
@@ -24,7 +27,10 @@ function Guarded() {
 }
 
 let nav: AppNavigator;
-afterEach(() => nav.resetForTests());
+afterEach(() => {
+  vi.useRealTimers();
+  nav.resetForTests();
+});
 
 describe('NavigatorHost', () => {
   it('keeps a covered page alive and shows only the top page', async () => {
@@ -92,6 +98,33 @@ describe('NavigatorHost', () => {
     await vi.waitFor(() => expect(renders.mock.calls.length).toBeGreaterThan(drawn));
     nav.pop();
     await expect.element(screen.getByText('1 entries')).toBeVisible();
+  });
+
+  it('lets no tap reach the revealed page until the pop has ended', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    nav = new AppNavigator();
+    // The list's rows fill the page, so they lie under wherever the form's Save is.
+    void nav.push(() => <Counter label="list" fill />);
+    // Save closes the form at once, as a save that the back end answers at once does.
+    void nav.push(() => (
+      <div className="ion-page">
+        <button onClick={() => nav.pop()}>Save</button>
+      </div>
+    ));
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    const save = screen.getByRole('button', { name: 'Save' });
+    const box = save.element().getBoundingClientRect();
+    const where = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+
+    await userEvent.click(save);
+    await expect.element(screen.getByRole('button', { name: 'list 0' })).toBeVisible();
+    await userEvent.click(document.body, { position: where });
+    await userEvent.click(document.body, { position: where });
+    await expect.element(screen.getByRole('button', { name: 'list 0' })).toBeVisible();
+
+    vi.advanceTimersByTime(POP_TRANSITION_MS);
+    await userEvent.click(document.body, { position: where });
+    await expect.element(screen.getByRole('button', { name: 'list 1' })).toBeVisible();
   });
 
   it('asks the screen before a back press pops it', async () => {

@@ -38,6 +38,8 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
   const navigator = props.navigator ?? Nav;
   const routes = useObservableValue(navigator.routes);
   const snackbars = useObservableValue(navigator.snackbars);
+  const reveal = useObservableValue(navigator.revealing);
+  const revealing = reveal?.route;
   const topPage = routes.reduce((found, route, i) => (route.kind === 'page' ? i : found), -1);
 
   useEffect(() => {
@@ -56,7 +58,12 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
         route.kind === 'page' ? (
           <div
             key={route.id}
-            className="velor-page-layer"
+            className={
+              // A page slides back when the page above it went; a closing dialog needs no slide.
+              route === revealing && reveal?.popped === 'page'
+                ? 'velor-page-layer velor-page-revealing'
+                : 'velor-page-layer'
+            }
             data-route={route.name}
             hidden={i !== topPage}
             aria-hidden={i !== topPage}
@@ -75,6 +82,9 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
           />
         ),
       )}
+      {/* Until a pop's transition ends, taps meant for the closing route go nowhere (focus may
+          still move, so a screen can focus a field right after a dialog closed). */}
+      {revealing && <div className="velor-input-shield" data-testid="input-shield" />}
       <div className="velor-snackbars" aria-live="polite">
         {snackbars.map((snackbar) => (
           <SnackbarView key={snackbar.id} snackbar={snackbar} navigator={navigator} />
