@@ -63,6 +63,48 @@ test.describe('sign-in', () => {
     await close();
   });
 
+  test('a sign-in link that does not sign in says so and returns to the start form, once', async ({
+    page,
+    emulator,
+  }) => {
+    const link = await requestLink(page, emulator, omar.email);
+    // The same link with a one-time code the emulator never issued (expired, used, elsewhere).
+    const continueUrl = new URL(new URL(link).searchParams.get('continueUrl') ?? '');
+    continueUrl.searchParams.set('mode', 'signIn');
+    continueUrl.searchParams.set('oobCode', 'no-such-code');
+    continueUrl.searchParams.set('apiKey', new URL(link).searchParams.get('apiKey') ?? 'key');
+    await page.goto(continueUrl.href);
+
+    const snackbar = page.getByRole('alert').filter({ hasText: 'Failed to sign in' });
+    await expect(snackbar).toContainText('Error');
+    await expect(snackbar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    // The address bar no longer holds the link, so a reload does not try it again.
+    expect(new URL(page.url()).search).toBe('');
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    // A link that is not a sign-in link is ignored.
+    await page.goto('/?utm_source=mail');
+    await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  test('the address form of a link opened elsewhere leads back to the start form', async ({
+    page,
+    browser,
+    emulator,
+  }) => {
+    const link = await requestLink(page, emulator, omar.email);
+    const { other, close } = await openOnAnotherDevice(browser, link);
+    await other.getByRole('button', { name: 'Start again' }).click();
+    await expect(other.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    await close();
+  });
+
   test('an address that is not the one the link was sent to does not sign in', async ({
     page,
     browser,

@@ -133,15 +133,35 @@ describe('EmailLinkSignIn', () => {
     expect(signIns).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores links that are not sign-in links', async () => {
+  it('says "Failed to sign in" when a link this device asked for does not sign in', async () => {
     const { auth, signIns } = anAuth();
-    const signIn = new EmailLinkSignIn({
-      auth,
-      links: someLinks().links,
-      store: new MemoryKeyValueStore(),
-    });
+    signIns.mockRejectedValueOnce(new Error('auth/invalid-action-code'));
+    const store = new MemoryKeyValueStore();
+    await store.set(emailForSignInKey, 'dana@example.com');
+    const showError = vi.fn();
+    const signIn = new EmailLinkSignIn({ auth, links: someLinks().links, store, showError });
+    const failed = vi.fn();
+    signIn.linkFailed.subscribe(failed);
+
+    await signIn.receive(link('used'));
+
+    expect(showError).toHaveBeenCalledExactlyOnceWith('Failed to sign in');
+    expect(failed).toHaveBeenCalledOnce();
+    expect(signIn.awaitingAddress.value).toBe(false);
+  });
+
+  it('ignores links that are not sign-in links, without a word', async () => {
+    const { auth, signIns } = anAuth();
+    const store = new MemoryKeyValueStore();
+    await store.set(emailForSignInKey, 'dana@example.com');
+    const showError = vi.fn();
+    const signIn = new EmailLinkSignIn({ auth, links: someLinks().links, store, showError });
+    const failed = vi.fn();
+    signIn.linkFailed.subscribe(failed);
     await signIn.receive('http://127.0.0.1:4173/somewhere?x=1');
     expect(signIn.awaitingAddress.value).toBe(false);
     expect(signIns).not.toHaveBeenCalled();
+    expect(showError).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
   });
 });

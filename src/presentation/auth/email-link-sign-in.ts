@@ -1,9 +1,11 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { debugPrint, describeError } from '../../core/debug-log';
+import { Snackbars } from '../../core/navigation/snackbars';
 import { platform } from '../../platform/platform';
 import type { AuthPlatform } from '../../platform/auth/auth-platform';
 import type { IncomingLinks } from '../../platform/links/incoming-links';
 import type { KeyValueStore } from '../../platform/preferences/key-value-store';
+import { SignInTexts } from './sign-in-texts';
 
 /** Where this device keeps the address it asked a sign-in link for. */
 export const emailForSignInKey = 'emailForSignIn';
@@ -12,6 +14,8 @@ export interface EmailLinkSignInDeps {
   readonly auth: AuthPlatform;
   readonly links: IncomingLinks;
   readonly store: KeyValueStore;
+  /** Tells the host that a link did not sign in; the red "Error" snackbar by default. */
+  readonly showError?: (message: string) => void;
 }
 
 /**
@@ -25,6 +29,8 @@ export class EmailLinkSignIn {
 
   /** True while a sign-in link waits for the host to type the address. */
   readonly awaitingAddress = new BehaviorSubject<boolean>(false);
+  /** A received link did not sign in (expired, used, another project's): back to the start form. */
+  readonly linkFailed = new Subject<void>();
   private started = false;
   private pendingLink: string | null = null;
   private readonly seen = new Set<string>();
@@ -77,7 +83,10 @@ export class EmailLinkSignIn {
       this.awaitingAddress.next(true);
       return;
     }
-    await this.signIn(email, link);
+    if (await this.signIn(email, link)) return;
+    // Said nowhere else, a failed link would leave the host waiting on "check your mail".
+    (this.deps.showError ?? Snackbars.error)(SignInTexts.signInFailed);
+    this.linkFailed.next();
   }
 
   /** Finishes the waiting link with the address the host typed; answers whether it signed in. */

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type FormEvent, type ReactNode } from 're
 import { IonButton, IonInput } from '@ionic/react';
 import { CColors, css } from '../../utils/c-colors';
 import { InputFilters, type TextInputFormatter } from '../../widget/input-filters';
+import { SignInTexts } from './sign-in-texts';
 
 // Enter in a field submits through its key handler; the form itself never navigates.
 const preventSubmit = (event: FormEvent) => event.preventDefault();
@@ -70,8 +71,14 @@ export function EmailSentForm(props: { onChangeEmail: () => void }) {
   );
 }
 
-/** A sign-in link opened on a device that did not ask for it: the host names the address. */
-export function ConfirmAddressForm(props: { onConfirm: (email: string) => void }) {
+/**
+ * A sign-in link opened on a device that did not ask for it: the host names the address, or
+ * goes back to the start form (a link that cannot sign in must not keep the host here).
+ */
+export function ConfirmAddressForm(props: {
+  onConfirm: (email: string) => void;
+  onBack: () => void;
+}) {
   const [email, setEmail] = useState('');
   return (
     <FieldForm
@@ -79,7 +86,11 @@ export function ConfirmAddressForm(props: { onConfirm: (email: string) => void }
       field={{ label: 'Email address', inputmode: 'email', value: email, onChange: setEmail }}
       button="Sign In"
       onSubmit={() => props.onConfirm(email.trim())}
-    />
+    >
+      <IonButton expand="block" fill="clear" onClick={props.onBack}>
+        {SignInTexts.startAgain}
+      </IonButton>
+    </FieldForm>
   );
 }
 

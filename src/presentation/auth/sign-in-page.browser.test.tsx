@@ -166,6 +166,32 @@ describe('SignInPage by e-mail', () => {
     expect(document.body.textContent).not.toContain('AIza-secret');
   });
 
+  it('goes back to the start form with "Failed to sign in" when a link does not sign in', async () => {
+    const world = aPage();
+    world.auth.signInWithEmailLink.mockRejectedValueOnce(new Error('auth/invalid-action-code'));
+    await show(world);
+    await type('ann@example.com');
+    await expect
+      .element(page.getByText('Successfully sent email verification, please check your mail'))
+      .toBeVisible();
+
+    await world.emailLinks.receive('http://127.0.0.1:4173/user-app-auth?mode=signIn&oobCode=old');
+
+    await expect.element(page.getByRole('alert')).toHaveTextContent('ErrorFailed to sign in');
+    await expect.element(field()).toBeVisible();
+  });
+
+  it('lets the host leave the address form for the start form', async () => {
+    const world = aPage();
+    await show(world);
+    await world.emailLinks.receive('http://127.0.0.1:4173/user-app-auth?mode=signIn&oobCode=c1');
+    await userEvent.click(page.getByRole('button', { name: 'Start again' }));
+
+    await expect.element(field()).toBeVisible();
+    await expect(world.emailLinks.completeWithAddress('ann@example.com')).resolves.toBe(false);
+    expect(world.auth.signInWithEmailLink).not.toHaveBeenCalled();
+  });
+
   it('asks for the address when a link arrives that this device did not ask for', async () => {
     const world = aPage();
     await show(world);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useObservableValue } from '../../core/state/react';
 import type { AuthPlatform } from '../../platform/auth/auth-platform';
 import { Styles } from '../../utils/styles';
@@ -26,6 +26,14 @@ export function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLink
   const phone = usePhoneVerification(props.auth, section);
   const email = useEmailLinkSending(props.auth, props.emailLinks, section);
 
+  useEffect(() => {
+    const failed = props.emailLinks.linkFailed.subscribe(() => {
+      setFailureMessage('');
+      setStatus('start');
+    });
+    return () => failed.unsubscribe();
+  }, [props.emailLinks]);
+
   const startLoginVerification = async () => {
     setFailureMessage('');
     setStatus('running');
@@ -44,7 +52,16 @@ export function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLink
   if (status === 'running') {
     form = Styles.loading;
   } else if (awaitingAddress) {
-    form = <ConfirmAddressForm onConfirm={(address) => void email.confirmAddress(address)} />;
+    form = (
+      <ConfirmAddressForm
+        onConfirm={(address) => void email.confirmAddress(address)}
+        onBack={() => {
+          props.emailLinks.dropPendingLink();
+          setFailureMessage('');
+          setStatus('start');
+        }}
+      />
+    );
   } else if (status === 'start') {
     form = (
       <StartForm login={login} onChange={setLogin} onStart={() => void startLoginVerification()} />

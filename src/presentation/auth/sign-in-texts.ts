@@ -7,4 +7,6 @@ export const SignInTexts = {
   verifyFailed: 'Failed to Verify Phone Number',
   autoVerified: 'Phone number automatically verified and user signed in',
   signInFailed: 'Failed to sign in',
+  /** The confirm-the-address form's way back to the start form. */
+  startAgain: 'Start again',
 } as const;
