@@ -105,12 +105,23 @@ describe('NotificationSettingsBloc', () => {
     });
   });
 
-  it('treats a switch the answer leaves out as off', async () => {
+  it('holds a switch the answer leaves out, or sends as null, as off', async () => {
+    const answer = { phoneNumber: '+15555550123', visitorsNotifyOnExit: null };
+    const { bloc } = await loaded(aRepository(NotificationSettings.fromJson(answer)));
+    expect(bloc.state.status).toBe(Status.success);
+    expect(bloc.state.settings?.visitorsNotifyOnEntrance).toBe(false);
+    expect(bloc.state.settings?.visitorsNotifyOnExit).toBe(false);
+    expect(bloc.state.settings).toEqual(settings(false, false));
+  });
+
+  it('flips a switch the answer left out from off: the tap switches it on', async () => {
     const repository = aRepository(NotificationSettings.fromJson({ phoneNumber: '+15555550123' }));
     const { bloc } = await loaded(repository);
     bloc.add(new ChangeParam(NotificationParam.visitorsNotifyOnEntrance));
     await bloc.settled();
     expect(repository.updateSettings).toHaveBeenCalledWith(true, null);
+    expect(bloc.state.settings?.visitorsNotifyOnEntrance).toBe(true);
+    expect(bloc.state.settings?.visitorsNotifyOnExit).toBe(false);
   });
 
   it('computes a tap on the other switch, made while a change runs, from the answer of that change', async () => {
