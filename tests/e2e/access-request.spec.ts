@@ -251,3 +251,29 @@ test('a push-token lookup that fails at start leaves pushes and the notification
   // A delivered answer closes that request's dialog.
   await expect(dialog).toBeHidden();
 });
+
+test('a request shows its picture only from a web address, else the "S"', async ({
+  page,
+  backend,
+  emulator,
+  unique,
+}) => {
+  await signIn({ page, backend, emulator, unique }, ['visitors']);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
+  await listening(backend);
+  const avatar = page.getByTestId('access-request-avatar');
+
+  await backend.push({ ...request('501'), imageDownloadUrl: 'file:///data/user/0/secret.jpg' });
+  await expect(avatar).toHaveText('S');
+  await expect
+    .poll(async () => (await tray(page).posted()).map((n) => [n.payload.pushId, n.largeIcon]))
+    .toEqual([['501', undefined]]);
+
+  // The local run's back end is plain http, so its pictures are allowed here.
+  const picture = `${backend.url}/__dev/picture/guest.jpg`;
+  await backend.push({ ...request('502'), imageDownloadUrl: picture });
+  await expect(avatar.locator('img')).toHaveAttribute('src', picture);
+  await expect
+    .poll(async () => (await tray(page).posted()).map((n) => n.largeIcon))
+    .toEqual([picture]);
+});

@@ -50,6 +50,28 @@ describe('AccessRequestService.show', () => {
     ]);
   });
 
+  it.each([
+    ['https://cdn.example.com/v/5.jpg', 'https://cdn.example.com/v/5.jpg'],
+    ['file:///data/secret.jpg', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])(
+    'gives the notification the large icon %j only when it is a web picture',
+    async (url, icon) => {
+      const { service, tray } = setUp({ unlocked: false });
+      const request = new AccessRequestNotification(
+        5,
+        'u',
+        'g@example.com',
+        'm',
+        url,
+        'ACCESS_REQUEST',
+      );
+      await service.show(request);
+      expect(tray.posted.get(10)?.largeIcon).toBe(icon);
+    },
+  );
+
   it('asks for an unlocked device before either button counts', async () => {
     const { service, tray } = setUp({ unlocked: true });
     await service.show(aRequest(5));

@@ -5,6 +5,7 @@ import type {
   NotificationChannel,
 } from '../../platform/local_notifications/local-notifications';
 import { CColors, css } from '../../utils/c-colors';
+import { remotePictureUrl } from '../../utils/remote-picture';
 import { parsePushId, type AccessRequestNotification } from './comet-notification';
 
 /** Every access request shows under this id, so a new one takes the place of the one shown. */
@@ -45,7 +46,7 @@ function requestNotification(
     channelId: NotificationChannels.core.id,
     title,
     body,
-    largeIcon: request.imageDownloadUrl || undefined,
+    largeIcon: remotePictureUrl(request.imageDownloadUrl),
     payload: request.toPayload(),
     buttons,
   };

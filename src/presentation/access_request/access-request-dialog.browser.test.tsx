@@ -78,10 +78,24 @@ describe('AccessRequestDialog', () => {
   });
 
   it('shows the picture in the circle when there is one', async () => {
-    await showRequest(aRequest({ imageDownloadUrl: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' }));
+    await showRequest(aRequest({ imageDownloadUrl: 'https://cdn.example.com/visitors/7.jpg' }));
     const avatar = page.getByTestId('access-request-avatar');
     await expect.element(avatar).not.toHaveTextContent('S');
-    expect(avatar.element().querySelector('img')?.getAttribute('src')).toContain('data:image/gif');
+    expect(avatar.element().querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.example.com/visitors/7.jpg',
+    );
+  });
+
+  it.each([
+    'file:///data/data/digital.velor.host/files/secret.jpg',
+    'javascript:alert(document.cookie)',
+    `data:image/png;base64,${'A'.repeat(20_000)}`,
+    'ftp://files.example.com/v.jpg',
+  ])('shows the "S" instead of a picture at %s', async (address) => {
+    await showRequest(aRequest({ imageDownloadUrl: address }));
+    const avatar = page.getByTestId('access-request-avatar');
+    await expect.element(avatar).toHaveTextContent('S');
+    expect(avatar.element().querySelector('img')).toBeNull();
   });
 
   it('Allow sends the answer, shows the loader meanwhile, closes and clears the notification', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../../core/notification/comet-notification';
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { CColors, css } from '../../utils/c-colors';
+import { remotePictureUrl } from '../../utils/remote-picture';
 import { LoaderWidget } from '../../widget/loader-widget';
 import { AccessRequestCubit } from '../../domain/notification/access_request/access-request-cubit';
 import {
@@ -64,7 +65,8 @@ function AccessRequestDialogView(props: { request: AccessRequestNotification }) 
     }
   });
 
-  const picture = request.imageDownloadUrl;
+  // The address comes with the push: anything but a web picture shows the "S".
+  const picture = remotePictureUrl(request.imageDownloadUrl);
   return (
     <div className="access-request-dialog" data-testid="access-request-dialog">
       <div className="access-request-avatar" data-testid="access-request-avatar">

@@ -17,6 +17,7 @@ import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { MaterialTextFieldWidget } from '../../../widget/material-text-field-widget';
 import { MultiSelectItem } from '../../../widget/multiselect/multi-select-item';
 import { PictureBox } from './picture-box';
+import { remotePictureUrl } from '../../../utils/remote-picture';
 
 /** A stored "dd-MM-yyyy" value as a date; none when it is not one. */
 export function customDateOf(value: string | undefined): Date | undefined {
@@ -27,9 +28,10 @@ export function customDateOf(value: string | undefined): Date | undefined {
 
 function ImageRow(props: { field: EditorVisitorField; onPick: () => void }) {
   const value = props.field.value;
+  // A stored picture's address comes from the back end; a newly picked one is the device's own.
   const src = value
     ? value.startsWith('http')
-      ? value
+      ? remotePictureUrl(value)
       : `data:image/jpeg;base64,${value}`
     : undefined;
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { PhotoField } from '../../../domain/visitors/create/model/editor-fields';
 import { PictureBox } from './picture-box';
+import { remotePictureUrl } from '../../../utils/remote-picture';
 
 /** The visitor's photo, newly chosen or stored, centred; a tap picks another. */
 export function PhotoBox(props: { photoField: PhotoField; onTap: () => void }) {
@@ -9,7 +10,8 @@ export function PhotoBox(props: { photoField: PhotoField; onTap: () => void }) {
     () =>
       value
         ? URL.createObjectURL(new Blob([value.slice().buffer], { type: 'image/jpeg' }))
-        : photoURL,
+        : // The stored photo's address comes from the back end.
+          remotePictureUrl(photoURL),
     [value, photoURL],
   );
   useEffect(

@@ -35,6 +35,24 @@ describe('VisitorWidget', () => {
       .not.toBeInTheDocument();
   });
 
+  it.each([
+    ['https://cdn.example.com/v/ann.jpg', 'https://cdn.example.com/v/ann.jpg'],
+    ['file:///sdcard/DCIM/ann.jpg', null],
+    ['javascript:alert(1)', null],
+    ['data:image/jpeg;base64,/9j/4AAQ', null],
+  ])(
+    'shows the photo at %s only when it is a web picture, else the initial',
+    async (photoURL, src) => {
+      const screen = await render(
+        <VisitorWidget visitor={aVisitor({ name: 'ann', photoURL })} isSelected={false} />,
+      );
+      const avatar = screen.getByRole('button', { name: 'Select' });
+      await expect.element(avatar).toBeVisible();
+      expect(avatar.element().querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+      if (src === null) await expect.element(avatar).toHaveTextContent('A');
+    },
+  );
+
   it('reports a tap on the row, on the code, and a selection by avatar tap or long press', async () => {
     const onTap = vi.fn();
     const onSelect = vi.fn();

@@ -3,6 +3,7 @@ import type { Visitor } from '../../../models/visitor';
 import { CColors, css } from '../../../utils/c-colors';
 import { CheckIcon } from '../../../widget/icons';
 import { MinusCircleIcon, ShareIcon } from './visitor-icons';
+import { remotePictureUrl } from '../../../utils/remote-picture';
 import { initialOf, short } from './visitor-text';
 import './visitors-list.css';
 
@@ -26,6 +27,7 @@ const grey = css(CColors.greyText);
 /** One row of the visitor list: avatar that doubles as the selection mark, and four lines. */
 export function VisitorWidget(props: VisitorWidgetProps) {
   const { visitor } = props;
+  const photo = remotePictureUrl(visitor.photoURL);
   // Flipped by a long press or an avatar tap until the list rebuilds the row.
   const [local, setLocal] = useState({ from: props.isSelected, selected: props.isSelected });
   const selected = local.from === props.isSelected ? local.selected : props.isSelected;
@@ -112,8 +114,8 @@ export function VisitorWidget(props: VisitorWidgetProps) {
           </span>
         ) : (
           <span key={2} className={faceClass}>
-            {visitor.photoURL ? (
-              <img src={visitor.photoURL} alt="" className="velor-visitor-photo" />
+            {photo ? (
+              <img src={photo} alt="" className="velor-visitor-photo" />
             ) : (
               <span style={{ color: css(CColors.white), fontSize: 16 }}>
                 {initialOf(visitor.name)}

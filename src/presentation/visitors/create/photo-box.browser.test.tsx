@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { PhotoField } from '../../../domain/visitors/create/model/editor-fields';
+import { PhotoBox } from './photo-box';
+
+async function shown(field: PhotoField) {
+  const screen = await render(<PhotoBox photoField={field} onTap={() => {}} />);
+  const box = screen.getByRole('button', { name: 'Photo' });
+  await expect.element(box).toBeVisible();
+  return { box, src: box.element().querySelector('img')?.getAttribute('src') ?? null };
+}
+
+describe('PhotoBox', () => {
+  it('shows a newly chosen photo from the device as its own blob preview', async () => {
+    const { src } = await shown(
+      new PhotoField(new Uint8Array([0xff, 0xd8, 0xff]), 'file:///x.jpg'),
+    );
+    expect(src).toMatch(/^blob:/);
+  });
+
+  it.each([
+    ['https://cdn.example.com/v/1.jpg', 'https://cdn.example.com/v/1.jpg'],
+    ['file:///sdcard/DCIM/1.jpg', null],
+    ['javascript:alert(1)', null],
+  ])('shows the stored photo at %s only when it is a web picture', async (photoURL, expected) => {
+    const { box, src } = await shown(new PhotoField(undefined, photoURL));
+    expect(src).toBe(expected);
+    if (expected === null) await expect.element(box).toHaveTextContent('Add photo');
+  });
+});
