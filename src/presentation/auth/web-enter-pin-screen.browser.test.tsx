@@ -131,10 +131,9 @@ describe('wrong codes in a row', () => {
     vi.advanceTimersByTime(18_000);
     await expect.element(page.getByText(/Too many attempts/)).not.toBeInTheDocument();
 
-    // The main page loads with timers of its own.
-    vi.useRealTimers();
     await userEvent.keyboard('2580');
-    await expect.element(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await vi.waitFor(() => expect(routeNames()).toEqual(['main']));
+    expect(deps.timer.enable).toHaveBeenCalled();
     expect(secure.values.has('pinAttempts')).toBe(false);
   });
 });
