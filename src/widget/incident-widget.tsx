@@ -1,10 +1,11 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { Incident } from '../models/incidents/incident';
 import { CColors, css } from '../utils/c-colors';
 import { CheckIcon, InfoIcon, InfoOutlineIcon, MoreVertIcon, WarningSharpIcon } from './icons';
 import { incidentTileLook, joinedNames, type LevelIcon } from './incident-tile-look';
 import type { GlobalKey } from './key-extensions';
 import { useLongPress } from './use-long-press';
+import { useSelectionToggle } from './use-selection-toggle';
 import './incident-widget.css';
 
 export interface IncidentWidgetProps {
@@ -28,22 +29,9 @@ const small: CSSProperties = { color: css(CColors.greyText), fontSize: 12 };
 /** One row of the incident list: the level avatar (also the selection switch), texts, status. */
 export function IncidentWidget(props: IncidentWidgetProps) {
   const { incident } = props;
-  // Flipped by the host's toggle until the list gives the row its flag again.
-  const [local, setLocal] = useState({ from: props.isSelected, selected: props.isSelected });
-  const [switched, setSwitched] = useState(false);
-  if (local.from !== props.isSelected) {
-    setLocal({ from: props.isSelected, selected: props.isSelected });
-    if (local.selected !== props.isSelected) setSwitched(true);
-  }
-  const selected = local.selected;
+  const { selected, switched, toggle } = useSelectionToggle(props.isSelected, props.onSelect);
   const moreKey = useRef<HTMLButtonElement | null>(null);
 
-  const toggle = () => {
-    const next = !selected;
-    setLocal({ from: props.isSelected, selected: next });
-    setSwitched(true);
-    props.onSelect(next);
-  };
   const longPress = useLongPress(toggle);
 
   const look = incidentTileLook(incident);

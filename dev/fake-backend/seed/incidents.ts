@@ -173,7 +173,6 @@ const drafts: Draft[] = [
     title: 'Rating warning for courier',
     description: 'The courier firm dropped below the rating the site asks for.',
     licence: 'SN69 CRR',
-    status: 'Open',
   },
   {
     accountId: harbour,

@@ -1,7 +1,8 @@
-import { useRef, useState, type PointerEvent } from 'react';
 import type { Visitor } from '../../../models/visitor';
 import { CColors, css } from '../../../utils/c-colors';
 import { CheckIcon } from '../../../widget/icons';
+import { useLongPress } from '../../../widget/use-long-press';
+import { useSelectionToggle } from '../../../widget/use-selection-toggle';
 import { MinusCircleIcon, ShareIcon } from './visitor-icons';
 import { remotePictureUrl } from '../../../utils/remote-picture';
 import { initialOf, short } from './visitor-text';
@@ -15,10 +16,6 @@ export interface VisitorWidgetProps {
   onCodeTap?: () => void;
 }
 
-const longPressMs = 500;
-// A finger that moves this far is scrolling, not pressing.
-const moveTolerance = 10;
-
 const regular = { color: css(CColors.black), fontSize: 14 };
 const nameStyle = { color: css(CColors.lightGreyText), fontSize: 14, fontWeight: 700 };
 const categoryStyle = { color: css(CColors.defaultGreen), fontSize: 12, fontWeight: 700 };
@@ -29,46 +26,8 @@ export function VisitorWidget(props: VisitorWidgetProps) {
   const { visitor } = props;
   const photo = remotePictureUrl(visitor.photoURL);
   // Flipped by a long press or an avatar tap until the list rebuilds the row.
-  const [local, setLocal] = useState({ from: props.isSelected, selected: props.isSelected });
-  const selected = local.from === props.isSelected ? local.selected : props.isSelected;
-  // The avatar's face springs in when the selection switches it, not when the row scrolls in.
-  const [switched, setSwitched] = useState(false);
-  if (local.from !== props.isSelected) {
-    setLocal({ from: props.isSelected, selected: props.isSelected });
-    if (local.selected !== props.isSelected) setSwitched(true);
-  }
-
-  const press = useRef<{ timer: number; x: number; y: number } | null>(null);
-  const longPressed = useRef(false);
-
-  const toggle = () => {
-    const next = !selected;
-    setLocal({ from: props.isSelected, selected: next });
-    setSwitched(true);
-    props.onSelect?.(next);
-  };
-
-  const cancelPress = () => {
-    if (press.current) window.clearTimeout(press.current.timer);
-    press.current = null;
-  };
-
-  const onPointerDown = (event: PointerEvent) => {
-    longPressed.current = false;
-    cancelPress();
-    const timer = window.setTimeout(() => {
-      press.current = null;
-      longPressed.current = true;
-      toggle();
-    }, longPressMs);
-    press.current = { timer, x: event.clientX, y: event.clientY };
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
-    const start = press.current;
-    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > moveTolerance)
-      cancelPress();
-  };
+  const { selected, switched, toggle } = useSelectionToggle(props.isSelected, props.onSelect);
+  const longPress = useLongPress(toggle);
 
   const faceClass = switched
     ? 'velor-visitor-avatar-face velor-visitor-avatar-switched'
@@ -83,18 +42,11 @@ export function VisitorWidget(props: VisitorWidgetProps) {
       data-testid="visitor-row"
       data-visitor-id={visitor.id}
       aria-selected={selected}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
-      onPointerLeave={cancelPress}
+      {...longPress.handlers}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        props.onTap?.();
+        // The click that ends a long press is not a tap.
+        if (!longPress.consumeLongPress()) props.onTap?.();
       }}
     >
       <button
