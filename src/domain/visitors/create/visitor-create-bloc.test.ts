@@ -6,12 +6,14 @@ import { Error as FieldErrors } from '../../../core/http/error';
 import { FieldFormState } from '../../../core/form/field-form';
 import { CategoryVisitorField } from '../../../models/category-visitor-field';
 import { VisitorField } from '../../../models/visitor-field';
+import { Weekday } from '../../../models/weekday';
 import type { VisitorCategoryFields } from '../../../models/visitor-category';
 import { Visitor } from '../../../models/visitor';
 import { aCategory, aVisitor } from '../test/visitor-builders';
 import { VisitorCreateBloc, savedWithoutPicture } from './visitor-create-bloc';
 import {
   CategoryChanged,
+  DefaultDeleteChanged,
   Delete,
   FetchData,
   ForgetVisitorChanged,
@@ -27,6 +29,7 @@ import {
   VisitorMultiplyValueChanged,
   VisitorSingleValueChanged,
   WeekdayChanged,
+  WeekdayLimitChanged,
   type VisitorCreateEvent,
 } from './visitor-create-event';
 import { Status } from './visitor-create-status';
@@ -218,6 +221,14 @@ describe('the forget period of an edited visitor', () => {
     },
   );
 
+  it('sends the stored 7 days back after "Use default deletion" is ticked', async () => {
+    const repo = aRepo([{ id: 1, uid: 'acc', name: 'A', allowInvitation: true }]);
+    const visitor = aVisitor({ id: 3, categoryId: 1, defaultDeletion: false, forgetVisitorDays: 7 });
+    const bloc = await aBloc(repo, visitor);
+    await send(bloc, new DefaultDeleteChanged(true), new Submit(false));
+    expect(bodyOf(repo)).toMatchObject({ defaultDeletion: true, forgetVisitorDays: 7 });
+  });
+
   it('sends the picked period once the host picks one, and shows its date with the same day count', async () => {
     vi.useFakeTimers({ now: new Date(2026, 0, 1) });
     const repo = aRepo([{ id: 1, uid: 'acc', name: 'A', allowInvitation: true }]);
@@ -239,19 +250,61 @@ describe('the forget period of an edited visitor', () => {
 });
 
 describe('limits', () => {
-  it('starts an own limitation from the category maximum, 0 without one', async () => {
-    const bloc = await aBloc(
-      aRepo([
-        { id: 1, name: 'A', maxVisitsAllowed: 5 },
-        { id: 2, name: 'B' },
-      ]),
-    );
+  it('starts an own limitation from the category maximum, unlimited without one', async () => {
+    const repo = aRepo([
+      { id: 1, uid: 'acc', name: 'A', maxVisitsAllowed: 5, allowInvitation: true },
+      { id: 2, uid: 'acc', name: 'B', allowInvitation: true, forceLimitations: false },
+    ]);
+    const bloc = await aBloc(repo);
     await pick(bloc, 0);
     await send(bloc, new DefaultLimitationChanged(false));
     expect(bloc.state.maxVisitsAllowed).toMatchObject({ value: 5, maxAllowed: 5 });
     await pick(bloc, 1);
     await send(bloc, new DefaultLimitationChanged(false));
-    expect(bloc.state.maxVisitsAllowed).toMatchObject({ value: 0, maxAllowed: undefined });
+    expect(bloc.state.maxVisitsAllowed).toMatchObject({ value: undefined, maxAllowed: undefined });
+    await send(bloc, new NameChanged('Ann'), new Submit(false));
+    expect(bodyOf(repo)).toMatchObject({ defaultLimitation: false, visitsAllowed: null });
+  });
+
+  it("saves the visitor's own limits after the limitation and weekday switches went off and on", async () => {
+    const repo = aRepo([
+      {
+        id: 2,
+        uid: 'acc',
+        name: 'B',
+        forceLimitations: false,
+        allowInvitation: true,
+        maxVisitsAllowed: 9,
+        validFrom: 100,
+        validTill: 200,
+      },
+    ]);
+    const visitor = aVisitor({
+      id: 3,
+      categoryId: 2,
+      defaultLimitation: false,
+      visitsAllowed: 4,
+      validFrom: 1000,
+      validTill: 2000,
+      weekdayLimit: true,
+      weekdays: new Map([['mon', new Weekday({ enabled: true, from: '6:00', to: '7:00' })]]),
+    });
+    const bloc = await aBloc(repo, visitor);
+    await send(
+      bloc,
+      new WeekdayLimitChanged(false),
+      new WeekdayLimitChanged(true),
+      new DefaultLimitationChanged(true),
+      new DefaultLimitationChanged(false),
+      new Submit(false),
+    );
+    expect(bodyOf(repo)).toMatchObject({
+      visitsAllowed: 4,
+      validFrom: 1000,
+      validTill: 2000,
+      weekdayLimit: true,
+      weekdays: { mon: { enabled: true, from: '6:00', to: '7:00' } },
+    });
   });
 
   it('lets an emptied visit count mean unlimited, and refuses a count that is not whole', async () => {
@@ -403,10 +456,56 @@ describe('saving', () => {
       new VisitorSingleValueChanged('Pic', 'QUJD'),
       new Submit(false),
     );
-    expect(bloc.state).toMatchObject({ actionStatus: Status.error, id: 77, code: 'C77' });
+    expect(bloc.state).toMatchObject({
+      actionStatus: Status.error,
+      id: 77,
+      code: 'C77',
+      saved: { id: 77, name: 'Ann' },
+    });
     expect(bloc.state.errmsg).toContain(savedWithoutPicture);
     await send(bloc, new Submit(false));
     expect(bodyOf(repo, 1).id).toBe(77);
+  });
+
+  it.each([
+    ['a picture to upload', true, false],
+    ['the share screen next', false, true],
+  ])(
+    'reports "Unknown error" and keeps the form for a save answered without an id, with %s',
+    async (_, withPicture, thenShare) => {
+      const repo = aRepo([
+        {
+          id: 1,
+          uid: 'acc',
+          name: 'A',
+          allowInvitation: true,
+          visitorFields: [new CategoryVisitorField({ key: 'Pic', isImage: true })],
+        },
+      ]);
+      repo.createVisitor.mockResolvedValue(new Visitor({ uid: 'acc', name: 'Ann' }));
+      const bloc = await aBloc(repo);
+      await pick(bloc);
+      await send(bloc, new NameChanged('Ann'));
+      if (withPicture) await send(bloc, new VisitorSingleValueChanged('Pic', 'QUJD'));
+      await send(bloc, new Submit(false, thenShare));
+      expect(bloc.state).toMatchObject({
+        actionStatus: Status.error,
+        errmsg: 'Unknown error',
+        id: undefined,
+        saved: undefined,
+      });
+      expect(bloc.state.nameField.value).toBe('Ann');
+      expect(repo.saveVisitorFieldImage).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes a save answered without an id as a success when nothing needs the id', async () => {
+    const repo = aRepo([{ id: 1, uid: 'acc', name: 'A', allowInvitation: true }]);
+    repo.createVisitor.mockResolvedValue(new Visitor({ name: 'Ann' }));
+    const bloc = await aBloc(repo);
+    await pick(bloc);
+    await send(bloc, new NameChanged('Ann'), new Submit(false));
+    expect(bloc.state.actionStatus).toBe(Status.success);
   });
 
   it('ignores a second save added while one is waiting or running', async () => {

@@ -110,7 +110,7 @@ export class VisitorCreateBloc extends Bloc<VisitorCreateEvent, VisitorCreateSta
     );
     this.on(ForgetVisitorChanged, (e, emit) => emit(forgetVisitorChanged(this.state, e.value)));
     this.on(ForgetVisitorTimeChanged, (e, emit) => emit(forgetTimeChanged(this.state, e.value)));
-    this.on(Submit, (e, emit) => this.action(() => this.submit(e.allowDuplication, emit)));
+    this.on(Submit, (e, emit) => this.action(() => this.submit(e, emit)));
     this.on(Delete, (_, emit) => this.action(() => this.delete(emit)));
   }
 
@@ -157,7 +157,7 @@ export class VisitorCreateBloc extends Bloc<VisitorCreateEvent, VisitorCreateSta
     emit(categoryChosen(this.state, category, this.visitor));
   }
 
-  private async submit(allowDuplication: boolean, emit: Emit): Promise<void> {
+  private async submit(event: Submit, emit: Emit): Promise<void> {
     const check = checkForSave(this.state);
     if (!check.valid) {
       emit(check.marked);
@@ -166,13 +166,23 @@ export class VisitorCreateBloc extends Bloc<VisitorCreateEvent, VisitorCreateSta
     emit(actionStarted(this.state));
     let saved: Visitor;
     try {
-      saved = await this.repository.createVisitor(visitorSaveInputOf(this.state), allowDuplication);
+      saved = await this.repository.createVisitor(
+        visitorSaveInputOf(this.state),
+        event.allowDuplication,
+      );
     } catch (error) {
       emit(saveFailed(this.state, error));
       return;
     }
+    const pictures = picturesToUpload(this.state);
+    if (saved.id === undefined && (event.thenShare || pictures.length > 0)) {
+      // The uploads and the share screen name the visitor by its id: without one neither can
+      // work, and "saved" would be a success the host could not use.
+      emit(actionFailed(this.state, new TypeError('the saved visitor came back without an id')));
+      return;
+    }
     try {
-      for (const field of picturesToUpload(this.state)) {
+      for (const field of pictures) {
         // The stored address replaces the picture in the category's own definition.
         field.value = await this.repository.saveVisitorFieldImage(
           field.key,

@@ -5,7 +5,11 @@ export abstract class VisitorCreateEvent {}
 
 export class FetchData extends VisitorCreateEvent {}
 export class Submit extends VisitorCreateEvent {
-  constructor(readonly allowDuplication: boolean) {
+  /** `thenShare`: the share screen opens after the save, so the saved visitor's id is needed. */
+  constructor(
+    readonly allowDuplication: boolean,
+    readonly thenShare = false,
+  ) {
     super();
   }
 }

@@ -230,8 +230,9 @@ describe('typed values', () => {
 describe('limitation switches', () => {
   it.each([
     [{ maxVisitsAllowed: 5 }, { value: 5, maxAllowed: 5 }, new Date(2000)],
-    [{}, { value: 0, maxAllowed: undefined }, new Date(2000)],
-    [{ maxDaysFromToday: 2 }, { value: 0, maxAllowed: undefined }, inDays(2)],
+    // No maximum: the count starts empty, which is unlimited.
+    [{}, { value: undefined, maxAllowed: undefined }, new Date(2000)],
+    [{ maxDaysFromToday: 2 }, { value: undefined, maxAllowed: undefined }, inDays(2)],
   ])('unticked under %j starts an own limitation of %j ending %s', (fields, visits, till) => {
     const { state, category } = formWith({ validTill: 2000, validFrom: 1000, ...fields });
     const next = rules.defaultLimitationChanged(state, false, now);
@@ -254,11 +255,82 @@ describe('limitation switches', () => {
     expect(() => rules.weekdayLimitChanged(empty, true)).toThrow();
   });
 
-  it("starts the windows again from the category's when weekday limits switch", () => {
+  it("starts the windows from the category's when weekday limits switch on a form without any", () => {
     const { state, category } = formWith({}, aVisitor({ categoryId: 1, weekdays: new Map() }));
     const next = rules.weekdayLimitChanged(state, true);
     expect(next.weekdayLimit.value).toBe(true);
     expect([...(next.weekdays.value?.values() ?? [])]).toEqual([...category.weekdays.values()]);
+  });
+});
+
+describe("the edited visitor's own limitation", () => {
+  const categoryLimits: VisitorCategoryFields = {
+    forceLimitations: false,
+    maxVisitsAllowed: 9,
+    validFrom: 100,
+    validTill: 200,
+    weekdayLimit: false,
+  };
+  const own = aVisitor({
+    categoryId: 1,
+    defaultLimitation: false,
+    visitsAllowed: 2,
+    validFrom: 10,
+    validTill: 20,
+    weekdayLimit: true,
+    weekdays: new Map([['sun', new Weekday({ enabled: true, from: '7:00', to: '9:00' })]]),
+  });
+  type Step = (s: VisitorCreateState) => VisitorCreateState;
+  const limitationOnOff: Step = (s) =>
+    rules.defaultLimitationChanged(rules.defaultLimitationChanged(s, true, now), false, now);
+  const weekdaysOffOn: Step = (s) =>
+    rules.weekdayLimitChanged(rules.weekdayLimitChanged(s, false), true);
+  const limitOf = (s: VisitorCreateState) => ({
+    visits: s.maxVisitsAllowed.value,
+    from: s.validFrom.value,
+    till: s.validTill.value,
+    weekdayLimit: s.weekdayLimit.value,
+    windows: [...(s.weekdays.value ?? [])].map(([day, w]) => `${day} ${w.from}-${w.to}`),
+  });
+  const visitors = {
+    visits: 2,
+    from: new Date(10),
+    till: new Date(20),
+    weekdayLimit: true,
+    windows: ['sun 7:00-9:00'],
+  };
+
+  it.each<[string, Step[], object]>([
+    ['"Use default limitation" on and off', [limitationOnOff], visitors],
+    ['"Allow entrance on specific days" off and on', [weekdaysOffOn], visitors],
+    ['both, twice', [weekdaysOffOn, limitationOnOff, limitationOnOff, weekdaysOffOn], visitors],
+    [
+      'a value changed by the host, then the switches',
+      [(s) => rules.visitsChanged(s, 4), limitationOnOff, weekdaysOffOn],
+      { ...visitors, visits: 4 },
+    ],
+  ])('survives %s', (_, steps, expected) => {
+    const start = formWith(categoryLimits, own).state;
+    expect(limitOf(steps.reduce((s, step) => step(s), start))).toEqual(expected);
+  });
+
+  it("is replaced only by a category change, and the visitor's comes back with its category", () => {
+    const start = formWith(categoryLimits, own).state;
+    const other = categoryOf({ ...categoryLimits, id: 2, name: 'B' });
+    const elsewhere = rules.categoryChosen(start, other, own, now);
+    expect(limitOf(limitationOnOff(elsewhere))).toMatchObject({
+      visits: 9,
+      from: new Date(100),
+      till: new Date(200),
+    });
+    const back = rules.categoryChosen(elsewhere, categoryOf(categoryLimits), own, now);
+    expect(limitOf(limitationOnOff(back))).toEqual(visitors);
+  });
+
+  it("starts from the category's values for a visitor with none of its own", () => {
+    const bare = aVisitor({ categoryId: 1, defaultLimitation: true });
+    const next = rules.defaultLimitationChanged(formWith(categoryLimits, bare).state, false, now);
+    expect(limitOf(next)).toMatchObject({ visits: 9, from: new Date(100), till: new Date(200) });
   });
 });
 
@@ -280,6 +352,17 @@ describe('deletion and forgetting', () => {
     const next = rules.defaultDeletionChanged(state, value, visitor, now);
     expect(next.defaultDeletion?.value).toBe(value);
     expect([next.forgetTime?.value, next.rememberTill?.value]).toEqual([period, till]);
+  });
+
+  it.each([
+    [7, { value: undefined, storedDays: 7 }],
+    [90, { value: 'year', storedDays: undefined }],
+    [undefined, { value: 'year', storedDays: undefined }],
+  ])('ticked for a visitor stored with %s forget days gives the period %j', (days, period) => {
+    const visitor = aVisitor({ categoryId: 1, forgetVisitorDays: days });
+    const state = formWith(forgetting, visitor).state;
+    const next = rules.defaultDeletionChanged(state, true, visitor, now);
+    expect(next.forgetTime).toMatchObject(period);
   });
 
   it('unticked while not forgetting changes only the flag', () => {

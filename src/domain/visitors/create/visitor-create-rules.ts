@@ -113,6 +113,7 @@ export function categoryChosen(
       forgetVisitor: flag(category.forgetVisitor),
       rememberTill: new DateTimeField(category.rememberTill),
       forgetTime: new ForgetTimeField('year'),
+      ownLimitation: false,
     });
   }
   const days = own.forgetVisitorDays;
@@ -138,7 +139,18 @@ export function categoryChosen(
     rememberTill: new DateTimeField(own.rememberTill ?? rememberTillAfter(days, now)),
     // A count that is none of the six periods is kept as it is until the host picks one.
     forgetTime: new ForgetTimeField(forgetDateOfDays(days), days),
+    ownLimitation: hasOwnLimitation(own),
   });
+}
+
+/** Whether the visitor has stored visits, validity or weekday windows of its own. */
+function hasOwnLimitation(visitor: Visitor): boolean {
+  return (
+    visitor.visitsAllowed !== undefined ||
+    visitor.validFrom !== undefined ||
+    visitor.validTill !== undefined ||
+    (visitor.weekdays !== undefined && visitor.weekdays.size > 0)
+  );
 }
 
 type TextKey = 'nameField' | 'surnameField' | 'companyField' | 'emailField';
@@ -168,7 +180,11 @@ export function textChanged(
 /** A new start; the end is checked against it again. */
 export function validFromChanged(state: VisitorCreateState, date: Date): VisitorCreateState {
   const validFrom = state.validFrom.copyWith({ value: date }).validate();
-  return state.copyWith({ validFrom, validTill: state.validTill.validateAgainst(validFrom.value) });
+  return state.copyWith({
+    validFrom,
+    validTill: state.validTill.validateAgainst(validFrom.value),
+    ownLimitation: true,
+  });
 }
 
 /** A new end, valid unless it is before the start. */
@@ -176,7 +192,7 @@ export function validTillChanged(state: VisitorCreateState, date: Date): Visitor
   const validTill = state.validTill
     .copyWith({ value: date })
     .validateAgainst(state.validFrom.value);
-  return state.copyWith({ validTill });
+  return state.copyWith({ validTill, ownLimitation: true });
 }
 
 /** A new count of visits (none: unlimited), against the category's maximum. */
@@ -184,7 +200,10 @@ export function visitsChanged(
   state: VisitorCreateState,
   count: number | undefined,
 ): VisitorCreateState {
-  return state.copyWith({ maxVisitsAllowed: state.maxVisitsAllowed.withCount(count).validate() });
+  return state.copyWith({
+    maxVisitsAllowed: state.maxVisitsAllowed.withCount(count).validate(),
+    ownLimitation: true,
+  });
 }
 
 export type IdentifierChange = Partial<
@@ -236,8 +255,10 @@ export function photoChanged(
 }
 
 /**
- * Ticked: the category's limitation applies. Unticked: the host's own limitation starts from the
- * category's values (the maximum as the count, 0 without one).
+ * Ticked: the category's limitation applies; the values below stay as they are. Unticked: the
+ * host's own limitation, which keeps the visitor's or host's own values where the form holds
+ * them, and otherwise starts from the category's (its maximum as the count; none, unlimited,
+ * without one).
  */
 export function defaultLimitationChanged(
   state: VisitorCreateState,
@@ -247,29 +268,39 @@ export function defaultLimitationChanged(
   const defaultLimitation = state.defaultLimitation.copyWith(value).validate();
   if (value) return state.copyWith({ defaultLimitation });
   const category = requireCategory(state);
+  if (state.ownLimitation) return state.copyWith({ defaultLimitation });
   const maxAllowed = state.maxVisitsAllowed.maxAllowed;
   return state.copyWith({
     defaultLimitation,
-    maxVisitsAllowed: new MaxVisitsAllowedField(maxAllowed ?? 0, maxAllowed),
+    maxVisitsAllowed: new MaxVisitsAllowedField(maxAllowed, maxAllowed),
     validFrom: new ValidFromField(category.validFrom),
     validTill: new ValidTillField(category.getValidTill(now)),
     weekdayLimit: new WeekdayLimitField(category.weekdayLimit),
     weekdays: new WeekdaysField(ownWindows(category)),
-  });
-}
-
-/** Entrance on given weekdays switched; the windows start again from the category's. */
-export function weekdayLimitChanged(state: VisitorCreateState, value: boolean): VisitorCreateState {
-  const category = requireCategory(state);
-  return state.copyWith({
-    weekdayLimit: state.weekdayLimit.copyWith(value).validate(),
-    weekdays: new WeekdaysField(ownWindows(category)),
+    ownLimitation: true,
   });
 }
 
 /**
- * The category's deletion switched. Ticked: a year, and the edited visitor's own date when it has
- * one. Unticked while forgetting: the date follows the forget period.
+ * Entrance on given weekdays switched. The windows in the form stay, so switching off and on
+ * brings them back; a form without any takes the category's.
+ */
+export function weekdayLimitChanged(state: VisitorCreateState, value: boolean): VisitorCreateState {
+  const category = requireCategory(state);
+  const current = state.weekdays.value;
+  return state.copyWith({
+    weekdayLimit: state.weekdayLimit.copyWith(value).validate(),
+    weekdays: new WeekdaysField(
+      current && current.size > 0 ? new Map(current) : ownWindows(category),
+    ),
+    ownLimitation: true,
+  });
+}
+
+/**
+ * The category's deletion switched. Ticked: a year (a stored count that is none of the six
+ * periods is kept until the host picks one), and the edited visitor's own date when it has one.
+ * Unticked while forgetting: the date follows the forget period.
  */
 export function defaultDeletionChanged(
   state: VisitorCreateState,
@@ -281,9 +312,12 @@ export function defaultDeletionChanged(
   const defaultDeletion = state.defaultDeletion.copyWith(value).validate();
   if (value) {
     const { forgetTime, rememberTill } = requireForgetFields(state);
+    const keepsStoredCount = forgetTime.value === undefined && forgetTime.storedDays !== undefined;
     return state.copyWith({
       defaultDeletion,
-      forgetTime: new ForgetTimeField('year', undefined, forgetTime.state),
+      forgetTime: keepsStoredCount
+        ? forgetTime
+        : new ForgetTimeField('year', undefined, forgetTime.state),
       rememberTill: rememberTill.copyWith(visitor?.rememberTill).validate(),
     });
   }
@@ -375,5 +409,5 @@ export function weekdayChanged(
   window.enabled = change.enabled;
   window.to = change.to;
   window.from = change.from;
-  return state.copyWith({ weekdays: state.weekdays.copyWith(new Map(map)) });
+  return state.copyWith({ weekdays: state.weekdays.copyWith(new Map(map)), ownLimitation: true });
 }

@@ -52,6 +52,14 @@ export interface VisitorCreateStateFields {
   readonly validTill: ValidTillField;
   readonly weekdayLimit: WeekdayLimitField;
   readonly weekdays: WeekdaysField;
+  /**
+   * The visits, validity and weekday windows in the form are the edited visitor's or the host's
+   * own, not a category's defaults: switching the default limitation or the weekday limit off
+   * and on keeps them. Only a category change replaces them.
+   */
+  readonly ownLimitation: boolean;
+  /** The visitor as the back end stored it by a save of this form (also one whose picture failed). */
+  readonly saved: Visitor | undefined;
 }
 
 type Changes = Partial<Omit<VisitorCreateStateFields, 'code' | 'id'>>;
@@ -88,6 +96,8 @@ export class VisitorCreateState implements VisitorCreateStateFields {
   readonly validTill!: ValidTillField;
   readonly weekdayLimit!: WeekdayLimitField;
   readonly weekdays!: WeekdaysField;
+  readonly ownLimitation!: boolean;
+  readonly saved: Visitor | undefined;
 
   constructor(fields: VisitorCreateStateFields) {
     Object.assign(this, fields);
@@ -126,6 +136,8 @@ export class VisitorCreateState implements VisitorCreateStateFields {
       validTill: new ValidTillField(),
       weekdayLimit: new WeekdayLimitField(),
       weekdays: new WeekdaysField(),
+      ownLimitation: false,
+      saved: undefined,
     });
   }
 
@@ -142,8 +154,13 @@ export class VisitorCreateState implements VisitorCreateStateFields {
    * A visitor that was saved while a later step failed: the form keeps its id and code, so the
    * next save updates it instead of creating it again.
    */
-  savedAs(id: number | undefined, code: string | undefined): VisitorCreateState {
-    return new VisitorCreateState({ ...this, id: id ?? this.id, code: code ?? this.code });
+  savedAs(saved: Visitor): VisitorCreateState {
+    return new VisitorCreateState({
+      ...this,
+      id: saved.id ?? this.id,
+      code: saved.code ?? this.code,
+      saved,
+    });
   }
 
   /** Whether the rule "at least one identifier" is met, or waived by an invitation category. */

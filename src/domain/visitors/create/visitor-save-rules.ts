@@ -78,7 +78,7 @@ export function actionStarted(state: VisitorCreateState): VisitorCreateState {
 
 /** A save or delete done; `saved` is the visitor the back end returned. */
 export function actionSucceeded(state: VisitorCreateState, saved?: Visitor): VisitorCreateState {
-  return state.copyWith({ actionStatus: Status.success, existing: saved });
+  return state.copyWith({ actionStatus: Status.success, existing: saved, saved });
 }
 
 /** A failure with the user message for it. */
@@ -88,14 +88,14 @@ export function actionFailed(state: VisitorCreateState, error: unknown): Visitor
 
 /**
  * The visitor was saved but a picture upload failed: the form keeps the saved id and code, so the
- * next "Save" updates it instead of creating another.
+ * next "Save" updates it instead of creating another, and it is an edit from now on.
  */
 export function pictureUploadFailed(
   state: VisitorCreateState,
   saved: Visitor,
   error: unknown,
 ): VisitorCreateState {
-  return state.savedAs(saved.id, saved.code).copyWith({
+  return state.savedAs(saved).copyWith({
     actionStatus: Status.error,
     errmsg: `${savedWithoutPicture}.\n${Utils.getErrorMsg(error)}`,
     existing: saved,

@@ -35,6 +35,13 @@ export const forgetCaptions: Readonly<Record<ForgetDate, string>> = {
   year: '1 year',
 };
 
+/** The picker's text: the period's caption, or a stored count that is none of the six as "N days". */
+export function forgetCaptionOf(state: VisitorCreateState): string | undefined {
+  const field = state.forgetTime;
+  if (field?.value) return forgetCaptions[field.value];
+  return field?.storedDays === undefined ? undefined : `${field.storedDays} days`;
+}
+
 interface SectionProps {
   state: VisitorCreateState;
   bloc: VisitorCreateBloc;
@@ -104,7 +111,6 @@ export function DeletionSection(props: SectionProps) {
   if (!state.selectedCategory.value) return null;
   const defaultDeletion = state.defaultDeletion?.value ?? false;
   const forget = state.forgetVisitor?.value ?? false;
-  const period = state.forgetTime?.value;
   const rememberTill = state.rememberTill?.value;
   return (
     <div data-testid="deletion">
@@ -123,7 +129,7 @@ export function DeletionSection(props: SectionProps) {
       {forget && (
         <MaterialPickerWidget
           data={forgetDates.map((d) => forgetCaptions[d])}
-          value={period ? forgetCaptions[period] : undefined}
+          value={forgetCaptionOf(state)}
           title=""
           isEnabled={false}
           isMultiselect={false}

@@ -7,7 +7,10 @@ import { Styles } from '../../../utils/styles';
 const white = { color: css(CColors.white) };
 
 export interface VisitorCreateAppBarProps {
-  /** The edited visitor; none while a new one is created (no delete or share then). */
+  /**
+   * The edited visitor, or the one this form saved; none while a new one is created (no delete
+   * or share then).
+   */
   visitor: Visitor | undefined;
   canShare: boolean;
   onBack: () => void;

@@ -8,6 +8,9 @@ import { NavigatorHost } from '../../../core/navigation/navigator-host';
 import { ContactsRepository } from '../../../data/contacts/contacts-repository';
 import { VisitorsRepository } from '../../../data/visitors/visitors-repository';
 import { Visitor } from '../../../models/visitor';
+import { CategoryVisitorField } from '../../../models/category-visitor-field';
+import { NoInternetConnection } from '../../../core/http/exceptions';
+import { savedWithoutPicture } from '../../../domain/visitors/create/visitor-create-bloc';
 import { aCategory, aVisitor } from '../../../domain/visitors/test/visitor-builders';
 import type { VisitorCategoryFields } from '../../../models/visitor-category';
 import type { DeviceContacts } from '../../../platform/contacts/device-contacts';
@@ -173,6 +176,48 @@ describe('the visitor editor screen', () => {
     expect(repo.deleteVisitor).toHaveBeenCalledWith(4);
   });
 
+  it.each([
+    ['the back arrow', () => userEvent.click(page.getByRole('button', { name: 'Back' }))],
+    ['the system back', () => Nav.maybePop()],
+  ])(
+    'turns into an edit after "saved, but the picture was not", and %s closes it with 1',
+    async (_, goBack) => {
+      useCategories({
+        id: 1,
+        uid: 'acc',
+        name: 'Guests',
+        allowInvitation: true,
+        // A chosen picture not uploaded yet is its Base64 text.
+        visitorFields: [
+          new CategoryVisitorField({ key: 'Badge', type: 'picture', isImage: true, value: 'QUJD' }),
+        ],
+      });
+      repo.createVisitor.mockResolvedValue(new Visitor({ id: 70, code: 'C70', name: 'Ann' }));
+      repo.saveVisitorFieldImage.mockRejectedValue(new NoInternetConnection());
+      // The list the editor was opened from: the last page is never popped.
+      void Nav.push(() => <div className="ion-page">list</div>);
+      const { result } = await open();
+      await chooseCategory('Guests');
+      await type('* Name', 'Ann');
+      await userEvent.click(page.getByRole('button', { name: 'Create', exact: true }));
+      await expect.element(page.getByText(savedWithoutPicture, { exact: false })).toBeVisible();
+
+      await expect.element(page.getByText('Visitor create')).not.toBeInTheDocument();
+      await expect.element(page.getByText('Ann', { exact: true })).toBeVisible();
+      await expect.element(page.getByRole('button', { name: 'Delete' })).toBeVisible();
+      await expect.element(page.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+      await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+      await goBack();
+      expect(await result).toBe(1);
+    },
+  );
+
+  it('leaves an unsaved form without a result', async () => {
+    const { result } = await open();
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    expect(await result).toBeUndefined();
+  });
+
   it('fills the form from a picked contact suggestion', async () => {
     contacts.search = () =>
       Promise.resolve([
@@ -214,6 +259,24 @@ describe('the editable limitation', () => {
     await expect.poll(() => repo.createVisitor.mock.calls.length).toBe(1);
     expect(repo.createVisitor.mock.calls[0]?.[0].maxVisitsAllowed).toBeUndefined();
     expect(repo.createVisitor.mock.calls[0]?.[0].defaultLimitation).toBe(false);
+  });
+});
+
+describe('the deletion section', () => {
+  it.each([
+    [7, '7 days'],
+    [90, '3 month'],
+  ])('shows a stored forget period of %s days as "%s"', async (days, caption) => {
+    await open(
+      aVisitor({
+        id: 4,
+        categoryId: 1,
+        defaultDeletion: false,
+        forgetVisitor: true,
+        forgetVisitorDays: days,
+      }),
+    );
+    await expect.element(page.getByTestId('deletion').getByRole('textbox')).toHaveValue(caption);
   });
 });
 

@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
 import { Nav } from '../../../core/navigation/app-navigator';
+import { useWillPop } from '../../../core/navigation/navigator-host';
 import {
   MultiBlocProvider,
   useBloc,
@@ -59,7 +60,7 @@ function VisitorCreateView() {
       showActionOutcome(next, {
         shareAfterSave: shareAfterSave.current,
         close,
-        saveDuplicate: () => bloc.add(new Submit(true)),
+        saveDuplicate: () => bloc.add(new Submit(true, shareAfterSave.current)),
       }),
     actionStatusChanged,
   );
@@ -72,8 +73,22 @@ function VisitorCreateView() {
     // While a save runs every further trigger is ignored (the state holder drops it too).
     if (bloc.actionInProgress) return;
     shareAfterSave.current = share;
-    bloc.add(new Submit(false));
+    bloc.add(new Submit(false, share));
   };
+
+  // A save that reached the back end (its picture aside) changed the list: leaving gives 1, so
+  // the list reloads, by the back arrow and by the system back alike.
+  const leave = useRef(() => {});
+  leave.current = () => close(state.saved ? 1 : undefined);
+  const savedRef = useRef(false);
+  savedRef.current = state.saved !== undefined;
+  useWillPop(
+    useCallback(() => {
+      if (!savedRef.current) return true;
+      leave.current();
+      return false;
+    }, []),
+  );
 
   const askDelete = async () => {
     const answer = await Nav.showDialog<number>(() => <DeleteVisitorDialog />);
@@ -85,9 +100,9 @@ function VisitorCreateView() {
   return (
     <div className="ion-page" data-testid="visitor-create-screen">
       <VisitorCreateAppBar
-        visitor={bloc.visitor}
+        visitor={bloc.visitor ?? state.saved}
         canShare={canShare}
-        onBack={() => close()}
+        onBack={() => leave.current()}
         onDelete={() => void askDelete()}
         onShare={() => submit(true)}
       />
