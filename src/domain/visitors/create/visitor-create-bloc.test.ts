@@ -223,7 +223,12 @@ describe('the forget period of an edited visitor', () => {
 
   it('sends the stored 7 days back after "Use default deletion" is ticked', async () => {
     const repo = aRepo([{ id: 1, uid: 'acc', name: 'A', allowInvitation: true }]);
-    const visitor = aVisitor({ id: 3, categoryId: 1, defaultDeletion: false, forgetVisitorDays: 7 });
+    const visitor = aVisitor({
+      id: 3,
+      categoryId: 1,
+      defaultDeletion: false,
+      forgetVisitorDays: 7,
+    });
     const bloc = await aBloc(repo, visitor);
     await send(bloc, new DefaultDeleteChanged(true), new Submit(false));
     expect(bodyOf(repo)).toMatchObject({ defaultDeletion: true, forgetVisitorDays: 7 });
