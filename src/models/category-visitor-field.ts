@@ -1,4 +1,6 @@
-import { JsonFields, type JsonMap } from '../core/json/json-fields';
+import { JsonFields, nestedDeeperThan, type JsonMap } from '../core/json/json-fields';
+
+const maxPrintedDepth = 32;
 import { field, jsonModel, readJson, type ModelInit } from '../core/json/json-model';
 
 /** The text form of one choice: numbers as decimals, texts as they are. */
@@ -6,7 +8,8 @@ function choiceText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value === null) return 'null';
-  return JSON.stringify(value);
+  // A choice nested beyond any real one is not printed out in full.
+  return nestedDeeperThan(value, maxPrintedDepth) ? '[…]' : JSON.stringify(value);
 }
 
 const noChoices: readonly string[] = Object.freeze([]);

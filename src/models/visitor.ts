@@ -21,7 +21,7 @@ const fields = {
   deleteAfterExit: field.bool,
   weekdayLimit: field.bool,
   type: field.string,
-  dateChanged: field.int,
+  dateChanged: field.epochMs,
   deleted: field.bool,
   email: field.string,
   idNumber: field.string,
@@ -32,7 +32,7 @@ const fields = {
   /** The instant in local time. */
   rememberTill: field.date,
   forgetVisitorDays: field.int,
-  dateReset: field.int,
+  dateReset: field.epochMs,
   /** Custom-field key to the visitor's value, in the object's order. */
   visitorFields: field.map(VisitorField),
   defaultLocation: field.bool,
@@ -45,9 +45,9 @@ const fields = {
   link: field.string,
   blockType: field.string,
   /** Milliseconds since the epoch. */
-  validTill: field.int,
+  validTill: field.epochMs,
   /** Milliseconds since the epoch. */
-  validFrom: field.int,
+  validFrom: field.epochMs,
   visitsAllowed: field.int,
   validFromDateText: field.string,
   validTillDateText: field.string,

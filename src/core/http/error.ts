@@ -15,13 +15,18 @@ export class Error {
   }
 }
 
-function textOf(value: unknown): string {
+// A message nested deeper than this is cut there: a body nested thousands deep must still give
+// the field messages rather than run out of stack.
+const maxDepth = 32;
+
+function textOf(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (value !== null && typeof value === 'object' && depth >= maxDepth) return '…';
+  if (Array.isArray(value)) return `[${value.map((v) => textOf(v, depth + 1)).join(', ')}]`;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>).map(
-      ([k, v]) => `${k}: ${textOf(v)}`,
+      ([k, v]) => `${k}: ${textOf(v, depth + 1)}`,
     );
     return `{${entries.join(', ')}}`;
   }

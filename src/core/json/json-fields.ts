@@ -60,6 +60,24 @@ export const JsonFields = {
   },
 };
 
+/**
+ * Whether `value` holds arrays or objects nested deeper than `limit`. Reading stops there, so
+ * an answer nested thousands deep is answered without running out of stack.
+ */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > limit) return true;
+    const next: unknown[] = [];
+    for (const item of level) {
+      if (item === null || typeof item !== 'object') continue;
+      for (const member of Object.values(item)) next.push(member);
+    }
+    level = next;
+  }
+  return false;
+}
+
 /** A value that must be a JSON object (an array element, say): null or another type throws. */
 export function requireMap(value: unknown, where: string): JsonMap {
   if (!JsonFields.isMap(value)) throw new TypeError(`"${where}" must be an object`);

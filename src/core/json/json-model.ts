@@ -1,3 +1,4 @@
+import { epochDate, isEpochMs } from '../../utils/epoch-date';
 import { valuesEqual } from '../state/equatable';
 import { JsonFields, requireMap, type JsonMap } from './json-fields';
 
@@ -88,11 +89,17 @@ export const field = {
   bool: new Field((json, key) => JsonFields.bool(json, key)),
   int: new Field((json, key) => JsonFields.int(json, key)),
 
-  /** Milliseconds since the epoch, held as a Date (shown in the device's time zone). */
-  date: new Field((json, key) => {
+  /**
+   * Milliseconds since the epoch, held as a number. A count beyond what a Date can hold reads as
+   * absent: it is no instant, and every date drawn from it would fail.
+   */
+  epochMs: new Field((json, key) => {
     const ms = JsonFields.int(json, key);
-    return ms === undefined ? undefined : new Date(ms);
+    return ms === undefined || !isEpochMs(ms) ? undefined : ms;
   }),
+
+  /** Milliseconds since the epoch, held as a Date (shown in the device's time zone); as `epochMs`. */
+  date: new Field((json, key) => epochDate(JsonFields.int(json, key))),
 
   /** A JSON object member, read by the model's `fromJson`. */
   object<T>(model: JsonReadable<T>): Field<T | undefined> {

@@ -15,6 +15,7 @@ import {
 } from './model/editor-fields';
 import { forgetDateOfDays, rememberTillAfter, type ForgetDate } from './model/forget-date';
 import type { VisitorCreateState } from './visitor-create-state';
+import { epochDate } from '../../../utils/epoch-date';
 
 // How each change of the form turns one state into the next. Apart from the two writes at the
 // end (into the category's own objects, where the form keeps custom values and windows), these
@@ -42,10 +43,6 @@ export function ownCategoryOf(
 /** Whether the category is the edited visitor's own (a new visitor has none). */
 export function isOwnCategory(category: EditorVisitorCategory, visitor: Visitor | undefined) {
   return visitor !== undefined && category.id === visitor.categoryId;
-}
-
-function dateOf(epochMs: number | undefined): Date | undefined {
-  return epochMs === undefined ? undefined : new Date(epochMs);
 }
 
 /** A new map holding the category's very windows, so changes to them stay with the category. */
@@ -125,8 +122,8 @@ export function categoryChosen(
       own.visitsAllowed ?? category.maxVisitsAllowed,
       category.maxVisitsAllowed,
     ),
-    validFrom: new ValidFromField(dateOf(own.validFrom) ?? category.validFrom),
-    validTill: new ValidTillField(dateOf(own.validTill) ?? category.validTill),
+    validFrom: new ValidFromField(epochDate(own.validFrom) ?? category.validFrom),
+    validTill: new ValidTillField(epochDate(own.validTill) ?? category.validTill),
     weekdays: new WeekdaysField(
       own.weekdays
         ? new Map([...own.weekdays].map(([day, w]) => [day, EditorWeekday.fromDto(w)]))

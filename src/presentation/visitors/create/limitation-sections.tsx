@@ -15,6 +15,7 @@ import { forgetDates, type ForgetDate } from '../../../domain/visitors/create/mo
 import { validFromOfDay, validTillOfDay } from '../../../domain/visitors/create/model/validity-day';
 import { CColors, css } from '../../../utils/c-colors';
 import { Utils } from '../../../utils/utils';
+import { daysAfter } from '../../../utils/epoch-date';
 import { CheckboxWidget } from '../../../widget/checkbox-widget';
 import { DatePickerMaterial } from '../../../widget/date-picker-material';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
@@ -23,8 +24,6 @@ import { errorOf } from './field-error';
 import { WeekdayWidget } from './weekday-widget';
 import { visitsOfText } from './visits-text';
 import type { EditorWeekday } from '../../../domain/visitors/create/model/editor-visitor-category';
-
-const dayMs = 86_400_000;
 
 export const forgetCaptions: Readonly<Record<ForgetDate, string>> = {
   day1: '1 day',
@@ -68,11 +67,12 @@ function ValidTill(props: SectionProps & { isEnabled: boolean }) {
       />
     );
   }
-  if (category.maxDaysFromToday !== undefined) {
-    const start = category.dateReset ?? new Date();
-    const end = new Date(start.getTime() + category.maxDaysFromToday * dayMs);
-    return <DatePickerMaterial {...common} text={Utils.format(end, Utils.ddMMyyyy)} />;
-  }
+  // A count of days beyond any date has no last day to show.
+  const end =
+    category.maxDaysFromToday === undefined
+      ? undefined
+      : daysAfter(category.dateReset ?? new Date(), category.maxDaysFromToday);
+  if (end) return <DatePickerMaterial {...common} text={Utils.format(end, Utils.ddMMyyyy)} />;
   if (!category.forceLimitations) return <DatePickerMaterial {...common} text="Unlimited" />;
   return null;
 }

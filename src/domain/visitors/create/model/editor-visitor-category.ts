@@ -1,6 +1,7 @@
 import type { VisitorCategory } from '../../../../models/visitor-category';
 import type { CategoryVisitorField } from '../../../../models/category-visitor-field';
 import type { Weekday } from '../../../../models/weekday';
+import { daysAfter, epochDate } from '../../../../utils/epoch-date';
 
 export enum MainField {
   all = 'all',
@@ -106,12 +107,6 @@ export class EditorVisitorField {
   }
 }
 
-function dateOf(epochMs: number | undefined): Date | undefined {
-  return epochMs === undefined ? undefined : new Date(epochMs);
-}
-
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** A visitor category as the editor works with it: no missing flags, local dates. */
 export class EditorVisitorCategory {
   constructor(
@@ -151,10 +146,10 @@ export class EditorVisitorCategory {
       (dto.visitorFields ?? []).map((field) => EditorVisitorField.fromDto(field)),
       dto.weekdayLimit,
       weekdays,
-      dateOf(dto.validFrom),
-      dateOf(dto.validTill),
-      dateOf(dto.dateReset),
-      dateOf(dto.rememberTill),
+      epochDate(dto.validFrom),
+      epochDate(dto.validTill),
+      epochDate(dto.dateReset),
+      epochDate(dto.rememberTill),
       dto.maxDaysFromToday,
       dto.maxVisitsAllowed,
       dto.allowInvitation,
@@ -179,11 +174,12 @@ export class EditorVisitorCategory {
     );
   }
 
-  /** The default end of a new limitation: `maxDaysFromToday` days from now, else `validTill`. */
+  /**
+   * The default end of a new limitation: `maxDaysFromToday` days from now, else `validTill`;
+   * none for a count of days beyond any date.
+   */
   getValidTill(now: Date = new Date()): Date | undefined {
-    if (this.maxDaysFromToday !== undefined) {
-      return new Date(now.getTime() + this.maxDaysFromToday * dayMs);
-    }
+    if (this.maxDaysFromToday !== undefined) return daysAfter(now, this.maxDaysFromToday);
     return this.validTill;
   }
 }

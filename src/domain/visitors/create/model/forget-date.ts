@@ -1,5 +1,6 @@
 import type { ForgetPeriod } from '../../../../data/visitors/visitor-save-input';
 import { calculateRememberTill } from '../../../../data/visitors/visitor-save-body';
+import { daysAfter } from '../../../../utils/epoch-date';
 
 /** The forget periods, in the order the editor offers them. */
 export type ForgetDate = ForgetPeriod;
@@ -18,15 +19,13 @@ export function forgetDateOfDays(days: number | undefined): ForgetDate | undefin
   return forgetDates.find((period) => calculateRememberTill(period) === days);
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /**
  * Now plus the period's days. The same day count as the save request, so the date shown is the
- * date the back end will keep.
+ * date the back end will keep; none for a count beyond any date.
  */
 export function rememberTillAfter(
   days: number | undefined,
   now: Date = new Date(),
 ): Date | undefined {
-  return days === undefined ? undefined : new Date(now.getTime() + days * dayMs);
+  return days === undefined ? undefined : daysAfter(now, days);
 }
