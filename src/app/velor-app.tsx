@@ -5,6 +5,7 @@ import { getIt } from '../core/di/get-it';
 import { SecureTimer } from '../core/secure-timer';
 import { Nav } from '../core/navigation/app-navigator';
 import { NavigatorHost } from '../core/navigation/navigator-host';
+import { ScreenErrorPage } from '../widget/screen-error-page';
 import { AppContext } from '../core/app-context';
 import { useObservableValue } from '../core/state/react';
 import { platform } from '../platform/platform';
@@ -68,7 +69,7 @@ export function VelorApp(): ReactNode {
   return (
     <ActivityDetector>
       <IonApp>
-        <NavigatorHost />
+        <NavigatorHost errorFallback={ScreenErrorPage} />
       </IonApp>
     </ActivityDetector>
   );

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SeedVisitor } from '../../dev/fake-backend/seed/visitor-types';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
 import { mainPage, signInByLink } from './sign-in-steps';
 
@@ -28,6 +29,31 @@ async function openNewVisitor(page: Page, category: string) {
   await expect(editor(page).getByText('Visitor create')).toBeVisible();
   await field(page, 'Category').click();
   await page.getByRole('option', { name: category, exact: true }).click();
+}
+
+/** Adds a visitor of the harbour account, changed last so it heads the list. */
+async function addVisitor(
+  backend: BackendControl,
+  visitor: Partial<SeedVisitor> & Pick<SeedVisitor, 'id' | 'name' | 'categoryId'>,
+) {
+  const data = await backend.data();
+  data.visitors = [
+    {
+      accountId: harbour,
+      status: 'Active',
+      code: `C${visitor.id}`,
+      visits: 0,
+      ...visitor,
+      dateChanged: Date.UTC(2031, 0, 1),
+    },
+    ...(data.visitors ?? []),
+  ];
+  await backend.seed(data);
+}
+
+async function editVisitor(page: Page, name: string) {
+  await page.getByTestId('visitor-row').filter({ hasText: name }).first().click();
+  await expect(field(page, '* Name')).toHaveValue(name);
 }
 
 async function saves(backend: BackendControl) {
@@ -186,5 +212,74 @@ test.describe('visitor editor', () => {
     await field(page, '* Name').fill('Jonas');
     await editor(page).getByRole('button', { name: 'Create and share' }).click();
     await expect(page.getByTestId('visitor-details-screen')).toBeVisible();
+  });
+
+  test("keeps the visitor's own limits through the limitation and weekday switches", async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    const ownWeekdays = { mon: { enabled: true, from: '6:00', to: '9:00' } };
+    await addVisitor(backend, {
+      id: 9001,
+      name: 'Kasia',
+      categoryId: 7,
+      idNumber: 'KA1',
+      visitsAllowed: 4,
+      validFrom: Date.UTC(2026, 2, 1),
+      validTill: Date.UTC(2026, 2, 31, 23, 59, 59, 999),
+      wire: { defaultLimitation: false, weekdayLimit: true, weekdays: ownWeekdays },
+    });
+    await openVisitors(page, backend, emulator);
+    await editVisitor(page, 'Kasia');
+    const checkbox = (name: string) => editor(page).getByRole('checkbox', { name });
+    for (const name of [
+      'Allow entrance on specific days',
+      'Allow entrance on specific days',
+      'Use default limitation for this category',
+      'Use default limitation for this category',
+    ]) {
+      await checkbox(name).click();
+    }
+    await expect(field(page, 'Visits allowed')).toHaveValue('4');
+    await editor(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
+    const [body] = await saves(backend);
+    expect(body).toMatchObject({
+      defaultLimitation: false,
+      visitsAllowed: 4,
+      validFrom: Date.UTC(2026, 2, 1),
+      validTill: Date.UTC(2026, 2, 31, 23, 59, 59, 999),
+      weekdayLimit: true,
+      weekdays: ownWeekdays,
+    });
+  });
+
+  test('opens the editor on a visitor whose dates lie beyond any date', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    await addVisitor(backend, {
+      id: 9002,
+      name: 'Lior',
+      categoryId: 7,
+      idNumber: 'LI1',
+      wire: {
+        defaultLimitation: false,
+        defaultDeletion: false,
+        forgetVisitor: true,
+        validTill: 1e300,
+        rememberTill: 9e15,
+      },
+    });
+    await openVisitors(page, backend, emulator);
+    await editVisitor(page, 'Lior');
+    // Read as no end: the category sets none either.
+    await expect(field(page, 'Valid till')).toHaveValue('Unlimited');
+    await editor(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
+    const [body] = await saves(backend);
+    expect(body).toMatchObject({ id: 9002, validTill: null });
   });
 });

@@ -5,16 +5,24 @@ import {
   useContext,
   useEffect,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { useObservableValue } from '../state/react';
 import { Nav, type AppNavigator, type RouteEntry, type Snackbar } from './app-navigator';
+import {
+  PlainScreenError,
+  ScreenErrorBoundary,
+  type ScreenErrorProps,
+} from './screen-error-boundary';
 import './navigator-host.css';
 
 interface RouteScope {
   readonly route: RouteEntry;
   readonly navigator: AppNavigator;
 }
+
+type ErrorFallback = ComponentType<ScreenErrorProps>;
 
 const CurrentRoute = createContext<RouteScope | null>(null);
 
@@ -33,9 +41,16 @@ export function useWillPop(willPop: () => boolean | Promise<boolean>): void {
   }, [scope, willPop]);
 }
 
-/** Renders the window: every page (lower ones kept alive but hidden), then dialogs and sheets. */
-export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
+/**
+ * Renders the window: every page (lower ones kept alive but hidden), then dialogs and sheets.
+ * `errorFallback` is what a screen that fails while drawing shows instead (the app's retry page).
+ */
+export function NavigatorHost(props: {
+  navigator?: AppNavigator;
+  errorFallback?: ErrorFallback;
+}): ReactNode {
   const navigator = props.navigator ?? Nav;
+  const fallback = props.errorFallback ?? PlainScreenError;
   const routes = useObservableValue(navigator.routes);
   const snackbars = useObservableValue(navigator.snackbars);
   const reveal = useObservableValue(navigator.revealing);
@@ -69,13 +84,14 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
             aria-hidden={i !== topPage}
             inert={i !== topPage}
           >
-            <RouteView route={route} navigator={navigator} />
+            <RouteView route={route} navigator={navigator} fallback={fallback} />
           </div>
         ) : (
           <Overlay
             key={route.id}
             route={route}
             navigator={navigator}
+            fallback={fallback}
             covered={i < routes.length - 1}
             // A page pushed over a dialog (the lock's PIN screen) hides it until it is popped.
             underPage={i < topPage}
@@ -94,18 +110,22 @@ export function NavigatorHost(props: { navigator?: AppNavigator }): ReactNode {
   );
 }
 
+const loading = (screen: ReactNode) => (
+  <Suspense fallback={<div className="velor-route-loading" role="progressbar" />}>
+    {screen}
+  </Suspense>
+);
+
 /**
  * One route's screen, built once: a push, a pop, a dialog or a snackbar elsewhere does not draw
- * it again, so a covered page re-renders only for the states it follows itself.
+ * it again, so a covered page re-renders only for the states it follows itself. A fault while
+ * drawing it shows the fallback for this route alone.
  */
-const RouteView = memo(function RouteView(props: RouteScope) {
+const RouteView = memo(function RouteView(props: RouteScope & { fallback: ErrorFallback }) {
   const [scope] = useState(() => ({ route: props.route, navigator: props.navigator }));
-  const [screen] = useState(() => props.route.build());
   return (
     <CurrentRoute.Provider value={scope}>
-      <Suspense fallback={<div className="velor-route-loading" role="progressbar" />}>
-        {screen}
-      </Suspense>
+      <ScreenErrorBoundary route={props.route} fallback={props.fallback} wrap={loading} />
     </CurrentRoute.Provider>
   );
 });
@@ -113,6 +133,7 @@ const RouteView = memo(function RouteView(props: RouteScope) {
 function Overlay(props: {
   route: RouteEntry;
   navigator: AppNavigator;
+  fallback: ErrorFallback;
   covered: boolean;
   underPage: boolean;
 }) {
@@ -134,7 +155,7 @@ function Overlay(props: {
         role="dialog"
         aria-modal="true"
       >
-        <RouteView route={route} navigator={navigator} />
+        <RouteView route={route} navigator={navigator} fallback={props.fallback} />
       </div>
     </div>
   );
