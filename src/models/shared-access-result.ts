@@ -191,4 +191,13 @@ export class SharedAccessResponse extends jsonModel(responseFields) {
   static fromJson(json: JsonMap): SharedAccessResponse {
     return new SharedAccessResponse(readJson(responseFields, json));
   }
+
+  /**
+   * The accounts; an answer without "sharedAccess" (`{}`, say) is a failed load, not a host
+   * without accounts, so it throws a TypeError ("Unknown error").
+   */
+  requireAccounts(): readonly SharedAccessResult[] {
+    if (!this.sharedAccess) throw new TypeError('the answer has no "sharedAccess"');
+    return this.sharedAccess;
+  }
 }

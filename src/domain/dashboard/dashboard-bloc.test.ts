@@ -96,6 +96,20 @@ describe('DashboardBloc FetchData', () => {
     expect(bloc.state).toEqual(new DashboardState(Status.error, undefined, message));
   });
 
+  it('takes an answer without "sharedAccess" as a failure, and one with an empty list as none', async () => {
+    loadAccounts.mockResolvedValueOnce(SharedAccessResponse.fromJson({}));
+    const { bloc } = aBloc();
+    bloc.add(new FetchData());
+    await idle(bloc);
+    expect(bloc.state).toEqual(new DashboardState(Status.error, undefined, 'Unknown error'));
+
+    loadAccounts.mockResolvedValueOnce(SharedAccessResponse.fromJson({ sharedAccess: [] }));
+    bloc.add(new FetchData());
+    await idle(bloc);
+    expect(bloc.state.status).toBe(Status.success);
+    expect(bloc.state.dashboard?.items).toEqual([]);
+  });
+
   it('keeps the dashboard through a failed reload, and the message through the next success', async () => {
     const { bloc, seen } = aBloc();
     bloc.add(new FetchData());
@@ -197,6 +211,17 @@ describe('DashboardBloc shared-access pushes', () => {
     await idle(bloc);
     const before = bloc.state;
     loadAccounts.mockRejectedValueOnce(new NoInternetConnection());
+    bus.publish(new SharedAccess());
+    await idle(bloc);
+    expect(bloc.state).toBe(before);
+  });
+
+  it('that answer without "sharedAccess" leave the accounts shown', async () => {
+    const { bloc } = aBloc();
+    bloc.add(new FetchData());
+    await idle(bloc);
+    const before = bloc.state;
+    loadAccounts.mockResolvedValueOnce(SharedAccessResponse.fromJson({}));
     bus.publish(new SharedAccess());
     await idle(bloc);
     expect(bloc.state).toBe(before);

@@ -35,6 +35,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       emit(this.state.copyWith({ status: Status.loading }));
       try {
         const response = await repository.getDashboardInfo();
+        response.requireAccounts();
         const pinned = await repository.getPinned();
         emit(
           this.state.copyWith({
@@ -82,6 +83,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   private async reloadSilently(): Promise<void> {
     try {
       const response = await this.repository.getDashboardInfo();
+      // An empty answer must not empty the tab.
+      response.requireAccounts();
       const pinned = await this.repository.getPinned();
       this.emit(
         this.state.copyWith({

@@ -12,8 +12,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       emit(new SplashLoading());
       try {
         const info = await repository.getDashboardInfo();
-        if (!info.sharedAccess) throw new TypeError('the answer has no "sharedAccess"');
-        const withEntries = info.sharedAccess.filter((account) => account.entries === true);
+        const withEntries = info.requireAccounts().filter((account) => account.entries === true);
         emit(new SplashSuccess(withEntries.length >= 1));
       } catch (error) {
         emit(new SplashError(Utils.getErrorMsg(error)));

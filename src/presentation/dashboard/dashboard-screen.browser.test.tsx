@@ -237,6 +237,14 @@ describe('DashboardScreen loading and errors', () => {
     await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
   });
 
+  it('shows the retry panel for an answer "{}", as the splash screen refuses it', async () => {
+    answers.push(() => Promise.resolve({}));
+    await showDashboard();
+    await expect.element(page.getByText('Unknown error')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
+  });
+
   it('keeps the cards after a failed pull-down reload and shows the error once', async () => {
     await showDashboard();
     await vi.waitFor(() => expect(cardNames()).toHaveLength(3));
