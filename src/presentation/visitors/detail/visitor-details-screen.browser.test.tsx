@@ -76,14 +76,10 @@ describe('the visitor share screen', () => {
       .toHaveAttribute('src', 'https://web.example.com/i?code=V1&preview=true#top');
   });
 
-  it('shares one 200 by 200 JPEG with the share text, once per tap in progress, and removes it after', async () => {
-    let answer: (text: string) => void = () => {};
-    repository.fetchShareInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  it('shares one 200 by 200 JPEG with the share text, and removes it after', async () => {
+    repository.fetchShareInfo.mockResolvedValueOnce('Hello Ann, your code is V1');
     await open('V1', 'https://web.example.com/i?code=V1');
     await userEvent.click(imageButton());
-    await expect.poll(() => repository.fetchShareInfo.mock.calls.length).toBe(1);
-    await userEvent.click(imageButton(), { force: true });
-    answer('Hello Ann, your code is V1');
 
     await expect.poll(() => shared.length).toBe(1);
     const [{ file, text }] = shared as [{ file: File; text: string }];
@@ -99,6 +95,40 @@ describe('the visitor share screen', () => {
     await userEvent.click(imageButton());
     await expect.poll(() => shared.length).toBe(2);
   });
+
+  // The button is busy only while the text is fetched: before that (the picture being made) and
+  // after it (the share sheet open) a second tap lands on an enabled button.
+  it.each(['while the picture is made', 'while the share sheet is open'])(
+    'shares one at a time: a tap %s is ignored',
+    async (phase) => {
+      let settle: () => void = () => {};
+      const pending = new Promise<void>((resolve) => (settle = resolve));
+      if (phase === 'while the picture is made') {
+        const made = qr.toJpeg.bind(qr);
+        vi.spyOn(qr, 'toJpeg').mockImplementationOnce((canvas) => pending.then(() => made(canvas)));
+      } else {
+        sheet.shareFiles.mockImplementationOnce((paths: string[], text: string) => {
+          shared.push({ file: files.read(paths[0] ?? ''), text });
+          return pending.then(() => 'shared');
+        });
+      }
+      const toJpeg = vi.spyOn(qr, 'toJpeg');
+      await open('V1', 'https://web.example.com/i?code=V1');
+      await userEvent.click(imageButton());
+      if (phase === 'while the share sheet is open') await expect.poll(() => shared.length).toBe(1);
+      await expect.element(imageButton()).toBeEnabled();
+      await userEvent.click(imageButton());
+      settle();
+
+      await expect.poll(() => shared.length).toBe(1);
+      await expect.poll(() => files.read('memory://temp/qr_code.jpg')).toBeUndefined();
+      expect(toJpeg).toHaveBeenCalledTimes(1);
+      expect(repository.fetchShareInfo).toHaveBeenCalledTimes(1);
+      // Once settled, the next tap shares again.
+      await userEvent.click(imageButton());
+      await expect.poll(() => shared.length).toBe(2);
+    },
+  );
 
   it('tells the host when the QR picture cannot be made, and fetches nothing', async () => {
     vi.spyOn(qr, 'toJpeg').mockRejectedValueOnce(new Error('no canvas'));

@@ -31,12 +31,8 @@ export function VisitorsAppBar(props: {
   const black = css(CColors.black);
 
   const selectAll = () => {
-    // Nothing is loaded yet (first load, or a failed one): there is nothing to select.
-    const visitors = visitorsBloc.state.visitors;
-    if (!visitors || visitors.length === 0) return;
-    selectorBloc.add(
-      new SelectAll(visitors.flatMap((visitor) => (visitor.id === undefined ? [] : [visitor.id]))),
-    );
+    const event = SelectAll.ofLoaded(visitorsBloc.state);
+    if (event) selectorBloc.add(event);
   };
 
   return (

@@ -128,15 +128,16 @@ describe('the visitor list screen', () => {
     await expect.element(page.getByRole('combobox', { name: 'Action' })).toBeVisible();
   });
 
-  it('lets a clear of the search win over a text still waiting for its pause', async () => {
+  // Which of a clear and a text still waiting wins is tested with a fake clock on VisitorSearch;
+  // here, that the field reaches it.
+  it('searches for the typed text, and loads without a search once the field is cleared', async () => {
     await openList();
     await userEvent.click(page.getByRole('button', { name: 'Search' }));
     await userEvent.fill(page.getByRole('textbox', { name: 'Search' }), 'ann');
+    await expect.poll(() => lastQueries().at(-1)).toBe('ann');
     await userEvent.click(page.getByRole('button', { name: 'Clear', exact: true }));
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    // On a slow machine the pause may pass before the click lands; either way the clear is last.
-    expect(lastQueries().at(-1)).toBeUndefined();
-    expect(repository.getVisitors.mock.calls.at(-1)?.[0].has('filter')).toBe(true);
+    await expect.poll(() => lastQueries().at(-1)).toBeUndefined();
+    expect(lastQueries()).toEqual([undefined, 'ann', undefined]);
   });
 
   it('reloads when the host comes back from the share screen that replaced the editor', async () => {

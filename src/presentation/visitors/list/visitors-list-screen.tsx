@@ -13,13 +13,12 @@ import {
 import { VisitorsRepository } from '../../../data/visitors/visitors-repository';
 import { VisitorActionBloc } from '../../../domain/visitors/action/visitor-action-bloc';
 import { VisitorFilterBloc } from '../../../domain/visitors/filter/visitor-filter-bloc';
-import { SearchEvent } from '../../../domain/visitors/filter/visitor-filter-event';
 import { VisitorSelectBloc } from '../../../domain/visitors/selectable/visitor-select-bloc';
 import { Status } from '../../../domain/visitors/status';
 import { VisitorsBloc } from '../../../domain/visitors/visitors-bloc';
 import { FetchData } from '../../../domain/visitors/visitors-event';
 import { CColors, css } from '../../../utils/c-colors';
-import { useDebouncedSearch } from '../../../widget/debounced-search';
+import { useVisitorSearch } from './visitor-search';
 import { useSearchAppBar } from '../../../widget/search-app-bar';
 import { useKeyboardOpen } from '../../../widget/use-keyboard-open';
 import { VisitorCreateScreen } from '../create/visitor-create-screen';
@@ -75,26 +74,21 @@ function VisitorsListView(props: { hostUid: string; accountName: string }) {
   const openEditor = useVisitorEditor(reload);
   const bulkAction = useVisitorBulkAction(reload);
 
-  const debounced = useDebouncedSearch((text) => filterBloc.add(new SearchEvent(text)));
-  const removeSearch = () => {
-    debounced.cancel();
-    filterBloc.add(new SearchEvent(undefined));
-  };
+  const visitorSearch = useVisitorSearch(filterBloc);
   const search = useSearchAppBar({
     buildAppBar: (bar) => (
       <VisitorsAppBar
         accountName={props.accountName}
         onSearch={bar.openSearch}
         onClear={() => {
-          debounced.cancel();
           bar.resetText();
-          filterBloc.add(new SearchEvent(''));
+          visitorSearch.emptied();
         }}
       />
     ),
-    onChanged: (text) => debounced.change(text),
-    onCleared: removeSearch,
-    onClosed: removeSearch,
+    onChanged: (text) => visitorSearch.typed(text),
+    onCleared: () => visitorSearch.removed(),
+    onClosed: () => visitorSearch.removed(),
   });
 
   // A further page failed: the rows shown stay.
