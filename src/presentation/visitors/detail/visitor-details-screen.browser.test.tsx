@@ -16,7 +16,10 @@ import { VisitorDetailsScreen } from './visitor-details-screen';
 let repository: ReturnType<typeof aRepository>;
 let files: MemoryTempFiles;
 let qr: CanvasQrCodePicture;
-let sheet: { shareText: ReturnType<typeof vi.fn>; shareFiles: ReturnType<typeof vi.fn> };
+let sheet: {
+  shareText: ReturnType<typeof vi.fn>;
+  shareFiles: ReturnType<typeof vi.fn<(paths: string[], text: string) => Promise<string>>>;
+};
 let shared: Array<{ file: File | undefined; text: string }>;
 
 beforeEach(() => {
