@@ -151,24 +151,32 @@ function appendNextPage(before) {
     performance.clearResourceTimings();
     const seen = 0;
     void content.getScrollElement().then((scroller) => {
-      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400);
-      requestAnimationFrame(() => {
-        scroller.scrollTop = scroller.scrollHeight;
-        const deadline = performance.now() + 30_000;
-        const tick = () => {
-          if (rowCount() > before) {
-            requestAnimationFrame((paintedAt) => {
-              const answer = answers()[seen];
-              if (!answer) reject(new Error('no page request was recorded'));
-              else resolve({ ms: paintedAt - answer.responseEnd, rows: rowCount() });
-            });
-            return;
-          }
-          if (performance.now() > deadline) reject(new Error(`no rows after ${before}`));
-          else requestAnimationFrame(tick);
-        };
+      // A pull-up: from a little above the end, to the end. Measuring the rows that come into
+      // view can move the end, so the pull is repeated until the page is asked for.
+      let pulledAt = -Infinity;
+      const pull = (now) => {
+        pulledAt = now;
+        scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400);
+        requestAnimationFrame(() => (scroller.scrollTop = scroller.scrollHeight));
+      };
+      const deadline = performance.now() + 30_000;
+      const tick = (now) => {
+        if (rowCount() > before) {
+          requestAnimationFrame((paintedAt) => {
+            const answer = answers()[seen];
+            if (!answer) reject(new Error('no page request was recorded'));
+            else resolve({ ms: paintedAt - answer.responseEnd, rows: rowCount() });
+          });
+          return;
+        }
+        if (now > deadline) {
+          reject(new Error(`no rows after ${before}`));
+          return;
+        }
+        if (answers().length === 0 && now - pulledAt > 1000) pull(now);
         requestAnimationFrame(tick);
-      });
+      };
+      requestAnimationFrame(tick);
     }, reject);
   });
 }
