@@ -62,6 +62,8 @@ export interface PagedListProps<T> {
 const overscan = 2;
 // How close to the end (in CSS pixels) a pull-up asks for the next page.
 const loadMoreThreshold = 60;
+// After a failed load-more, how long a pull-up that never left the end waits to try again.
+const retryPauseMs = 1000;
 
 /**
  * The list of every list screen: only the rows near the viewport are mounted, scrolled by the
@@ -277,8 +279,8 @@ function useScrollKeptWhileCovered(scroller: HTMLElement | null): void {
 
 /**
  * Asks for the next page when the host pulls up at the end; one request at a time. After a
- * request the end must be left (or the list must grow) before the next pull-up counts, so that
- * the scroll events of one gesture do not repeat a failed request.
+ * failed request the next pull-up counts once the end was left or a moment has passed, so that
+ * the scroll events of one gesture (and of rows measured at the end) do not repeat it at once.
  */
 function useLoadMore<T>(
   scroller: HTMLElement | null,
@@ -289,12 +291,8 @@ function useLoadMore<T>(
   const latest = useRef(props);
   latest.current = props;
   const busy = useRef(false);
-  const armed = useRef(true);
-  const count = props.items?.length ?? 0;
-
-  useEffect(() => {
-    armed.current = true;
-  }, [count]);
+  // When the last failed request ended, until the end is left.
+  const failedAt = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     if (!scroller) return;
@@ -303,17 +301,20 @@ function useLoadMore<T>(
       const atEnd =
         scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - loadMoreThreshold;
       if (!atEnd) {
-        armed.current = true;
+        failedAt.current = undefined;
         return;
       }
       const { hasMore, onLoadMore, loadingMore } = latest.current;
-      if (!onLoadMore || !hasMore || loadingMore || busy.current || !armed.current) return;
+      if (!onLoadMore || !hasMore || loadingMore || busy.current) return;
+      if (failedAt.current !== undefined && performance.now() - failedAt.current < retryPauseMs)
+        return;
       busy.current = true;
-      armed.current = false;
+      failedAt.current = undefined;
       setPending(true);
       setFailed(false);
       const settle = (ok: boolean) => {
         busy.current = false;
+        if (!ok) failedAt.current = performance.now();
         setPending(false);
         setFailed(!ok);
       };
