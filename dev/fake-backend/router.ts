@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AuthUser } from './id-token';
+import type { AuthUser, TokenCheck } from './id-token';
 import type { SeedData } from './seed/types';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
@@ -20,6 +20,10 @@ export interface RouteContext {
   auth: AuthUser | null;
   /** The live data set; handlers may change it, a reset restores the seed. */
   data: SeedData;
+  /** Checks an identity token that a route reads from elsewhere than `x-id-token`. */
+  verifyToken(token: string | undefined): TokenCheck;
+  /** Broadcasts a push message's data map on the dev push channel; returns the receivers. */
+  push(data: Record<string, unknown>): number;
   req: IncomingMessage;
   res: ServerResponse;
 }

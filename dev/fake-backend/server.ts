@@ -13,7 +13,7 @@ import {
   type RouteDefinition,
   type RouteResponse,
 } from './router';
-import { loadFeatureRoutes } from './routes';
+import { loadFeatureControlRoutes, loadFeatureRoutes } from './routes';
 import { demoSeed } from './seed/demo';
 import type { SeedData } from './seed/types';
 import { BackendState, type RecordedRequest } from './state';
@@ -67,6 +67,7 @@ export async function createFakeBackend(options: FakeBackendOptions): Promise<Fa
   appRouter.add(options.routes ?? []);
   const controlRouter = new Router();
   controlRouter.add(controlRoutes(state, projectId));
+  controlRouter.add(await loadFeatureControlRoutes());
 
   const delays = new Set<() => void>();
   let closing = false;
@@ -191,7 +192,10 @@ export async function createFakeBackend(options: FakeBackendOptions): Promise<Fa
 
   async function route(
     router: Router,
-    call: Omit<RouteContext, 'params' | 'query' | 'queryPairs' | 'data'> & { url: URL },
+    call: Omit<
+      RouteContext,
+      'params' | 'query' | 'queryPairs' | 'data' | 'verifyToken' | 'push'
+    > & { url: URL },
   ): Promise<void> {
     const { url, ...rest } = call;
     const found = router.find(call.method, call.path);
@@ -208,6 +212,8 @@ export async function createFakeBackend(options: FakeBackendOptions): Promise<Fa
       query: url.searchParams,
       queryPairs: [...url.searchParams],
       data: state.data,
+      verifyToken: (token) => verifyIdToken(token, projectId, now()),
+      push: (data) => state.push(data),
     };
     try {
       const answer = await found.route.handler(ctx);

@@ -15,6 +15,8 @@ import type { ImagePicker } from './camera/image-picker';
 import type { ImageCodec } from './image/image-codec';
 import type { DeviceContacts } from './contacts/device-contacts';
 import type { NfcReader } from './nfc/nfc-reader';
+import type { SecureWindow } from './secure_window/secure-window';
+import type { TimeZone } from './time_zone/time-zone';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -37,6 +39,8 @@ export interface Platform {
   readonly imageCodec: ImageCodec;
   readonly contacts: DeviceContacts;
   readonly nfc: NfcReader;
+  readonly secureWindow: SecureWindow;
+  readonly timeZone: TimeZone;
 }
 
 let current: Platform | null = null;

@@ -31,6 +31,9 @@ import { NoDeviceContacts } from './contacts/device-contacts';
 import { CapacitorDeviceContacts } from './contacts/capacitor-device-contacts';
 import { NoNfcReader, WebNfcReader } from './nfc/nfc-reader';
 import { CapacitorNfcReader } from './nfc/capacitor-nfc-reader';
+import { WebSecureWindow } from './secure_window/secure-window';
+import { CapacitorSecureWindow } from './secure_window/capacitor-secure-window';
+import { IntlTimeZone } from './time_zone/time-zone';
 import { Settings } from '../core/settings';
 
 /** The phone implementations on Android and iOS, the browser ones elsewhere. */
@@ -59,6 +62,8 @@ export function selectPlatform(): Platform {
       contacts: new CapacitorDeviceContacts(),
       // iOS reads no tags in the editor.
       nfc: kind === 'android' ? new CapacitorNfcReader() : new NoNfcReader(),
+      secureWindow: new CapacitorSecureWindow(),
+      timeZone: new IntlTimeZone(),
     };
   }
   // The browser's share sheet reads the files it shares from the same in-memory store.
@@ -87,5 +92,7 @@ export function selectPlatform(): Platform {
     imageCodec: new CanvasImageCodec(),
     contacts: new NoDeviceContacts(),
     nfc: WebNfcReader.forThisBrowser(),
+    secureWindow: new WebSecureWindow({ exposeTestHook: !!Settings.authEmulatorUrl }),
+    timeZone: new IntlTimeZone(),
   };
 }

@@ -2,6 +2,7 @@ import type { SeedData } from './types';
 import { demoVisitorCategories, demoVisitors } from './visitors';
 import { demoReportFrames } from './report-frames';
 import { demoIncidentComments, demoIncidents } from './incidents';
+import { demoEntries } from './entries';
 
 // Fictional people and places; phone numbers are in the 555-01xx range kept for fiction.
 export const demoSeed: SeedData = {
@@ -77,5 +78,6 @@ export const demoSeed: SeedData = {
   reportFrames: demoReportFrames,
   incidents: demoIncidents,
   incidentComments: demoIncidentComments,
+  entries: demoEntries,
   fallbackHostEmail: 'dana.whitfield@example.com',
 };

@@ -1,9 +1,11 @@
 import type { AuthUser } from '../id-token';
 import type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
 import type { SeedIncident, SeedIncidentComment } from './incident-types';
+import type { SeedEntry } from './entry-types';
 
 export type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
 export type { SeedIncident, SeedIncidentComment } from './incident-types';
+export type { SeedEntry } from './entry-types';
 
 // The data set behind the fake back end. Features add their collections here (and to
 // emptySeed) as they add routes; keep every collection optional-free so handlers need no guards.
@@ -74,6 +76,8 @@ export interface SeedData {
   reportFrames?: SeedReportFrame[];
   incidents?: SeedIncident[];
   incidentComments?: SeedIncidentComment[];
+  /** Passages through the accounts' gates. */
+  entries?: SeedEntry[];
   /**
    * Users that match no host get this host's data, so that anyone trying the app by hand sees
    * something. Leave it out in tests that check what an unknown user gets.
@@ -90,6 +94,7 @@ export function emptySeed(): SeedData {
     reportFrames: [],
     incidents: [],
     incidentComments: [],
+    entries: [],
   };
 }
 
@@ -140,4 +145,9 @@ export function incidentsOf(data: SeedData): SeedIncident[] {
 /** The data set's incident comments, for routes that read or add them. */
 export function incidentCommentsOf(data: SeedData): SeedIncidentComment[] {
   return (data.incidentComments ??= []);
+}
+
+/** The data set's passages, for routes that read or add them. */
+export function entriesOf(data: SeedData): SeedEntry[] {
+  return (data.entries ??= []);
 }

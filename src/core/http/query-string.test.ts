@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildQuery, withQuery } from './query-string';
+import { buildQuery, percentQuery, withQuery } from './query-string';
 
 describe('buildQuery', () => {
   it.each([
@@ -51,5 +51,30 @@ describe('withQuery', () => {
       '/api/invitation/getList?uid=H+1',
     );
     expect(withQuery('/api/notification/deleteAll', {})).toBe('/api/notification/deleteAll');
+  });
+});
+
+describe('percentQuery', () => {
+  it.each([
+    [
+      'pairs in the given order',
+      [
+        ['uid', 'H1'],
+        ['company', 'Acme'],
+      ],
+      'uid=H1&company=Acme',
+    ],
+    [
+      'a blank, an ampersand and a plus as one value each',
+      [
+        ['company', 'A&B'],
+        ['licence', 'AB 1+2'],
+      ],
+      'company=A%26B&licence=AB%201%2B2',
+    ],
+    ['an empty text keeps its "="', [['token', '']], 'token='],
+    ['non-ASCII text as UTF-8', [['name', 'Zoë']], 'name=Zo%C3%AB'],
+  ] as const)('%s', (_name, pairs, expected) => {
+    expect(percentQuery(pairs)).toBe(expected);
   });
 });

@@ -44,3 +44,14 @@ export function withQuery(path: string, params: QueryParams): string {
   const query = buildQuery(params);
   return query === '' ? path : `${path}?${query}`;
 }
+
+/**
+ * For queries the app writes itself rather than handing the client a map: every key and value
+ * percent-encoded as a query component (a blank as "%20"), joined in the given order.
+ */
+export function percentQuery(pairs: Iterable<readonly [string, string]>): string {
+  return Array.from(
+    pairs,
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  ).join('&');
+}
