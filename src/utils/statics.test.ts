@@ -42,4 +42,23 @@ describe('statics', () => {
   ])('gives the user message for %o', (error, message) => {
     expect(Utils.getErrorMsg(error)).toBe(message);
   });
+
+  it.each([
+    [
+      'a server failure',
+      new ServerInternal(),
+      'Something went wrong :(\nWe are fixing it, please try again later',
+    ],
+    ['no connection', new NoInternetConnection(), 'Internet connection problems'],
+    [
+      'a 404',
+      new NotFound('Request failed with status code 404'),
+      'Request failed with status code 404',
+    ],
+    ['a plain error', new TypeError('no list'), 'no list'],
+    ['an error without a message', new RangeError(''), 'RangeError'],
+    ['something that is not an error', { url: 'entry/ionic?token=secret' }, 'Unknown error'],
+  ])('gives %s its own text when it is not one of the shared two', (_case, error, message) => {
+    expect(Utils.getErrorText(error)).toBe(message);
+  });
 });

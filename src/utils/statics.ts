@@ -40,4 +40,15 @@ export const Utils = {
     if (type === NoInternetConnection) return 'Internet connection problems';
     return 'Unknown error';
   },
+
+  /**
+   * As `getErrorMsg`, but any other error gives its own text: its message, which for the HTTP
+   * client's errors says the status and never the address (that may carry a token).
+   */
+  getErrorText(error: unknown): string {
+    const shared = Utils.getErrorMsg(error);
+    if (shared !== 'Unknown error') return shared;
+    if (error instanceof Error) return error.message || error.name;
+    return typeof error === 'string' && error !== '' ? error : 'Unknown error';
+  },
 };

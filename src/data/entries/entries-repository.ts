@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { Http } from '../../core/http/http';
 import { JsonFields } from '../../core/json/json-fields';
 import { percentQuery } from '../../core/http/query-string';
-import { EntriesResponse } from '../../models/entries-response';
+import { EntriesResponse } from '../../models/entries/entries-response';
 import { platform, type Platform } from '../../platform/platform';
 import { FieldKey } from '../../utils/field-key';
 import { pushDeviceParams, type PushTokenSource } from '../push-device-params';

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { Http } from '../../core/http/http';
 import { JsonFields } from '../../core/json/json-fields';
 import { withQuery } from '../../core/http/query-string';
-import { EntriesResponse } from '../../models/entries-response';
+import { EntriesResponse } from '../../models/entries/entries-response';
 import { platform, type Platform } from '../../platform/platform';
 import { fetchEntryDetail } from '../entries/entry-detail-request';
 

@@ -1,5 +1,5 @@
-import { JsonFields, type JsonMap } from '../core/json/json-fields';
-import { field, jsonModel, readJson, type ModelInit } from '../core/json/json-model';
+import { JsonFields, type JsonMap } from '../../core/json/json-fields';
+import { field, jsonModel, readJson, type ModelInit } from '../../core/json/json-model';
 
 const connectedEntryFields = {
   id: field.string,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/json/json-fields';
+import type { JsonMap } from '../../../core/json/json-fields';
 import { Entry, type EntryFields } from '../entries-response';
 
 // Passages for tests: one default, with only the fields a test is about given.
