@@ -57,6 +57,11 @@ export const CColors = Object.freeze({
   dialogDivider: 0xffe0e0e0,
   /** The rule under each row of the contact suggestions. */
   suggestionDivider: 0x8fb6b7c2,
+  /** Secondary texts of the passage lists (times, profiles) and an app bar's account name. */
+  grey: 0xff9e9e9e,
+  /** An inactive DISCARD button of the passage filter sheet, and its text. */
+  inactiveButton: 0xffbdbdbd,
+  inactiveButtonText: 0xff757575,
 });
 
 /** `#rrggbb` for opaque colours, `rgba(...)` otherwise. */

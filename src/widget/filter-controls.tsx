@@ -7,6 +7,9 @@ import './filter-controls.css';
 // The filter controls that list screens share: the bottom panel, the sheet's header and the
 // "APPLY" button of selection bars.
 
+/** What the filter panel covers of a list's bottom: the last row and the panels stay above it. */
+export const filterPanelHeight = 'calc(56px + env(safe-area-inset-bottom))';
+
 /** The bar at the bottom of a list: "FILTER", or "FILTERED" while a filter is set. */
 export function FilterPanel(props: { filtered: boolean; onTap: () => void; testId?: string }) {
   const { filtered } = props;

@@ -175,7 +175,17 @@ test.describe('dashboard tab', () => {
     expect(report?.query).toEqual([['uid', 'acc-harbour-view']]);
     await backToDashboard(page);
 
-    for (const title of ['Entries', 'On site now', 'Invitations', 'Devices', 'IOT Cameras']) {
+    await tile('Entries').click();
+    await expect(page.getByTestId('entries-screen')).toContainText('Harbour View Offices');
+    await expect(page.getByTestId('entry-tile').first()).toBeVisible();
+    await backToDashboard(page);
+    await page.getByRole('button', { name: 'Search In all accounts' }).click();
+    await expect(
+      page.getByTestId('global-search-screen').getByTestId('entry-tile').first(),
+    ).toBeVisible();
+    await backToDashboard(page);
+
+    for (const title of ['On site now', 'Invitations', 'Devices', 'IOT Cameras']) {
       await tile(title).click();
       const opened = page.getByTestId('feature-unavailable-screen');
       await expect(opened.getByText(title, { exact: true })).toBeVisible();
@@ -188,9 +198,6 @@ test.describe('dashboard tab', () => {
     expect((await backend.requests({ path: '/api/incidents/getList' }))[0]?.url).toBe(
       '/api/incidents/getList?nextPageToken',
     );
-    await backToDashboard(page);
-    await page.getByRole('button', { name: 'Search In all accounts' }).click();
-    await expect(page.getByText('This feature is not available yet.')).toBeVisible();
     await backToDashboard(page);
 
     // Coming back from the pages did not load the dashboard again.

@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import type { FaultRule } from '../../dev/fake-backend/faults';
-import type { SeedData } from '../../dev/fake-backend/seed/types';
+import type { SeedData, SeedEntry } from '../../dev/fake-backend/seed/types';
 import type { RecordedRequest, RequestFilter } from '../../dev/fake-backend/state';
 
 const PROJECT_ID = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-velor';
@@ -19,9 +19,21 @@ export interface BackendControl {
   push(data: Record<string, unknown>): Promise<number>;
   /** How many clients listen on the push stream (the app, once it subscribed). */
   pushClients(): Promise<number>;
+  /**
+   * Adds a passage of the account now (to the entries, the on-site list or both) and sends the
+   * push of each list named; resolves to the passage and the receivers.
+   */
+  passage(request: PassageRequest): Promise<{ entry: SeedEntry; delivered: number }>;
   /** Replaces the data set until the next reset. */
   seed(data: SeedData): Promise<void>;
   data(): Promise<SeedData>;
+}
+
+export interface PassageRequest {
+  accountId: string;
+  /** "entries" when left out. */
+  list?: 'entries' | 'onSite' | 'both';
+  fields?: Partial<SeedEntry>;
 }
 
 export interface NewUser {
@@ -91,6 +103,11 @@ function backendControl(url: string): BackendControl {
     },
     pushClients: async () =>
       ((await (await call(`${control}/push`)).json()) as { clients: number }).clients,
+    passage: async (request) =>
+      (await (await postJson(`${control}/entries/passage`, request)).json()) as {
+        entry: SeedEntry;
+        delivered: number;
+      },
     seed: async (data) => void (await postJson(`${control}/seed`, data)),
     data: async () => (await (await call(`${control}/data`)).json()) as SeedData,
   };

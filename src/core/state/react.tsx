@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -7,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Observable } from 'rxjs';
 import type { StateHolder } from './state-holder';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -133,5 +135,48 @@ export function useObservableValue<T>(source: {
       return () => subscription.unsubscribe();
     },
     () => source.value,
+  );
+}
+
+/**
+ * The latest value of a stream, for view models' subjects that keep their last value: undefined
+ * until the first value arrives (the screen shows its loader meanwhile).
+ */
+export function useStreamValue<T>(source: Observable<T>): T | undefined {
+  const latest = useRef<{ source: Observable<T>; value: T } | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = source.subscribe((value) => {
+        latest.current = { source, value };
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+    },
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    latest.current?.source === source ? latest.current.value : undefined,
+  );
+}
+
+/**
+ * Draws the component again on every value of the stream, equal ones included, for parts that
+ * read shared state when a stream says it changed; answers how many values came so far.
+ */
+export function useStreamRebuild(source: Observable<unknown>): number {
+  const count = useRef<{ source: Observable<unknown>; values: number } | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = source.subscribe(() => {
+        const values = count.current?.source === source ? count.current.values : 0;
+        count.current = { source, values: values + 1 };
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+    },
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    count.current?.source === source ? count.current.values : 0,
   );
 }

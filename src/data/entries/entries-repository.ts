@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http';
 import { Http } from '../../core/http/http';
 import { JsonFields } from '../../core/json/json-fields';
 import { percentQuery } from '../../core/http/query-string';
@@ -36,16 +36,16 @@ function filterValue(key: string, value: unknown): string {
 }
 
 export interface EntriesRepositoryDependencies {
-  readonly http?: () => AxiosInstance;
-  readonly queryHttp?: () => AxiosInstance;
+  readonly http?: () => HttpClient;
+  readonly queryHttp?: () => HttpClient;
   readonly push?: () => PushTokenSource;
   readonly device?: () => Pick<Platform, 'auth' | 'timeZone'>;
 }
 
 /** The passages of an account, page by page, and one passage's details page. */
 export class EntriesRepository {
-  private readonly http: () => AxiosInstance;
-  private readonly queryHttp: () => AxiosInstance;
+  private readonly http: () => HttpClient;
+  private readonly queryHttp: () => HttpClient;
   private readonly push: (() => PushTokenSource) | undefined;
   private readonly device: () => Pick<Platform, 'auth' | 'timeZone'>;
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http';
 import { withQuery } from '../../core/http/query-string';
 import type { Platform } from '../../platform/platform';
 
@@ -19,7 +19,7 @@ export class EntryDetailUnavailable extends Error {
  * it there; the address is never logged.
  */
 export async function fetchEntryDetail(
-  http: AxiosInstance,
+  http: HttpClient,
   device: Pick<Platform, 'auth' | 'timeZone'>,
   uid: string,
   entryKey: string,

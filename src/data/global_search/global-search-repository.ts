@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http';
 import { Http } from '../../core/http/http';
 import { JsonFields } from '../../core/json/json-fields';
 import { withQuery } from '../../core/http/query-string';
@@ -35,15 +35,15 @@ export function searchQueryParams(
 }
 
 export interface GlobalSearchRepositoryDependencies {
-  readonly http?: () => AxiosInstance;
-  readonly queryHttp?: () => AxiosInstance;
+  readonly http?: () => HttpClient;
+  readonly queryHttp?: () => HttpClient;
   readonly device?: () => Pick<Platform, 'auth' | 'timeZone'>;
 }
 
 /** The search of passages across the host's accounts, and a result's details page. */
 export class GlobalSearchRepository {
-  private readonly http: () => AxiosInstance;
-  private readonly queryHttp: () => AxiosInstance;
+  private readonly http: () => HttpClient;
+  private readonly queryHttp: () => HttpClient;
   private readonly device: () => Pick<Platform, 'auth' | 'timeZone'>;
 
   constructor(dependencies: GlobalSearchRepositoryDependencies = {}) {

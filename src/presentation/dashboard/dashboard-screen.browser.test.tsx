@@ -14,6 +14,9 @@ import { DashboardRepository, type PinnedMap } from '../../data/dashboard/dashbo
 import { installAppWorld } from '../main/test-support/app-world';
 import { IncidentsRepository } from '../../data/incidents/incidents-repository';
 import { IncidentWrapper } from '../../models/incidents/incident-wrapper';
+import { Http } from '../../core/http/http';
+import { GlobalSearchRepository } from '../../data/global_search/global-search-repository';
+import { EntriesResponse } from '../../models/entries/entries-response';
 import { DashboardScreen } from './dashboard-screen';
 
 // The tab against the real repository: the back end's answers come from a stub HTTP client,
@@ -82,6 +85,7 @@ beforeEach(() => {
   );
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await page.viewport(390, 844);
 });
 
@@ -169,8 +173,22 @@ describe('DashboardScreen cards', () => {
     expect(angle('entries-out-arrow')).toBe(90);
   });
 
+  it('opens the account’s entries from its Entries tile', async () => {
+    const get = vi.fn(() => Promise.resolve({ data: { listOfEntries: [] } }));
+    vi.spyOn(Http, 'getInstance').mockReturnValue({ get } as unknown as AxiosInstance);
+    answerAccounts([anAccount('a', everyRight)]);
+    await showDashboard();
+    await userEvent.click(page.getByRole('button', { name: 'Entries of Account a' }));
+    const opened = page.getByTestId('entries-screen');
+    await expect.element(opened.getByText('Entries', { exact: true })).toBeVisible();
+    await expect.element(opened.getByText('Account a')).toBeVisible();
+    await expect.element(opened.getByText('List is empty')).toBeVisible();
+    expect(get).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/api\/entries\/getList\?uid=host-a&/),
+    );
+  });
+
   it.each([
-    ['Entries', 'Entries'],
     ['On site now', 'On site now'],
     ['Invitations', 'Invitations'],
     ['Devices', 'Devices'],
@@ -197,10 +215,22 @@ describe('DashboardScreen cards', () => {
     await expect.element(page.getByTestId('incidents-list-screen')).toBeVisible();
     await expect.element(page.getByText('List is empty')).toBeVisible();
     await back();
+  });
+
+  it('opens the search with every card’s account, in the cards’ order', async () => {
+    const getEntries = vi.fn(() => Promise.resolve(new EntriesResponse({ listOfEntries: [] })));
+    getIt.registerSingleton(GlobalSearchRepository, {
+      getEntries,
+    } as unknown as GlobalSearchRepository);
+    answerAccounts([anAccount('a'), anAccount('b', { entries: true })]);
+    await showDashboard();
     await userEvent.click(page.getByRole('button', { name: 'Search In all accounts' }));
-    await expect
-      .element(page.getByTestId('feature-unavailable-screen').getByText('Search'))
-      .toBeVisible();
+    const opened = page.getByTestId('global-search-screen');
+    await expect.element(opened.getByText('List is empty')).toBeVisible();
+    expect(getEntries).toHaveBeenCalledTimes(1);
+    expect([...(getEntries.mock.calls[0] as unknown as [Map<string, unknown>])[0]]).toEqual([
+      ['hosts', ['host-a', 'host-b']],
+    ]);
   });
 });
 

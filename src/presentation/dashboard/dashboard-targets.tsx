@@ -9,6 +9,14 @@ import { lazyScreen } from '../../widget/lazy-screen';
 // What the dashboard's cards and tiles open. Features of later versions open the
 // "not available yet" page until their screens arrive.
 
+// Feature screens of their own chunk, fetched when first opened.
+const LazyEntries = lazyScreen(() =>
+  import('../entries/entries-screen').then((module) => module.EntriesScreen),
+);
+const LazySearch = lazyScreen(() =>
+  import('../global_search/list/global-search-screen').then((module) => module.GlobalSearchScreen),
+);
+
 /** The title of a right's tile. */
 export function rightTitle(right: AccessesType): string {
   switch (right) {
@@ -46,8 +54,10 @@ export function openRight(right: AccessesType, account: SharedAccessResult): voi
     case AccessesType.dashboard:
       open(() => DashboardFrame.newInstance(accountName, hostUid), 'dashboard-frame');
       return;
-    case AccessesType.devices:
     case AccessesType.entries:
+      open(() => <LazyEntries hostUid={hostUid} accountName={accountName} />, 'entries');
+      return;
+    case AccessesType.devices:
     case AccessesType.on_site_now:
     case AccessesType.invitations:
     case AccessesType.IOT_Cameras:
@@ -76,6 +86,6 @@ export function openIncidents(): void {
 }
 
 /** The search of passages in the given accounts. */
-export function openSearch(_accounts: readonly SharedAccessResult[]): void {
-  open(() => FeatureUnavailableScreen.newInstance('Search'), 'unavailable-search');
+export function openSearch(accounts: readonly SharedAccessResult[]): void {
+  open(() => <LazySearch accounts={accounts} />, 'search');
 }
