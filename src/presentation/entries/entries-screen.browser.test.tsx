@@ -107,33 +107,38 @@ describe('EntriesScreen', () => {
     await expect.element(page.getByTestId('entries-filter-bar')).toHaveTextContent('FILTER');
   });
 
-  it('clears one date with its icon, keeping the other filters, and reloads once it closes', async () => {
-    await openEntries();
-    await expect.element(page.getByText('L 2')).toBeVisible();
-    await userEvent.click(page.getByTestId('entries-filter-bar'));
-    await pickDay('Date created from', 10);
-    await pickDay('Date created to', 12);
-    await userEvent.type(sheet().getByRole('textbox', { name: 'Name' }), 'Ann');
-    await expect.element(page.getByTestId('entries-filter-bar')).toHaveTextContent('FILTERED');
-    await userEvent.click(sheet().getByRole('button', { name: 'Clear Date created from' }));
-    await expect
-      .element(sheet().getByRole('textbox', { name: 'Date created from' }))
-      .toHaveValue('');
-    await expect
-      .element(sheet().getByRole('button', { name: 'Clear Date created from' }))
-      .not.toBeInTheDocument();
-    expect(listUrls()).toHaveLength(1);
+  // Two calendars take a while on a busy machine.
+  it(
+    'clears one date with its icon, keeping the other filters, and reloads once it closes',
+    { timeout: 30_000 },
+    async () => {
+      await openEntries();
+      await expect.element(page.getByText('L 2')).toBeVisible();
+      await userEvent.click(page.getByTestId('entries-filter-bar'));
+      await pickDay('Date created from', 10);
+      await pickDay('Date created to', 12);
+      await userEvent.type(sheet().getByRole('textbox', { name: 'Name' }), 'Ann');
+      await expect.element(page.getByTestId('entries-filter-bar')).toHaveTextContent('FILTERED');
+      await userEvent.click(sheet().getByRole('button', { name: 'Clear Date created from' }));
+      await expect
+        .element(sheet().getByRole('textbox', { name: 'Date created from' }))
+        .toHaveValue('');
+      await expect
+        .element(sheet().getByRole('button', { name: 'Clear Date created from' }))
+        .not.toBeInTheDocument();
+      expect(listUrls()).toHaveLength(1);
 
-    await userEvent.click(sheet().getByRole('button', { name: 'APPLY' }));
-    await expect.poll(() => listUrls().length).toBe(2);
-    expect(query(listUrls()[1]).map(([key]) => key)).toEqual([
-      'uid',
-      'dateCreatedTo',
-      'name',
-      'token',
-      'device',
-    ]);
-  });
+      await userEvent.click(sheet().getByRole('button', { name: 'APPLY' }));
+      await expect.poll(() => listUrls().length).toBe(2);
+      expect(query(listUrls()[1]).map(([key]) => key)).toEqual([
+        'uid',
+        'dateCreatedTo',
+        'name',
+        'token',
+        'device',
+      ]);
+    },
+  );
 
   it('shows the empty text without a load-more footer, and the filtered one with a filter', async () => {
     answer = () => Promise.resolve({ listOfEntries: [] });

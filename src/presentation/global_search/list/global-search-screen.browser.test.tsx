@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   Nav.resetForTests();
   getIt.reset();
 });
@@ -79,8 +80,12 @@ describe('GlobalSearchScreen', () => {
     async (button) => {
       await openSearch();
       await userEvent.click(page.getByRole('button', { name: 'Search' }));
+      // The page's clock stands still from the first key to the tap, however slow the machine.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       await userEvent.type(field(), 'Bo');
       await userEvent.click(page.getByRole('button', { name: button, exact: true }));
+      vi.advanceTimersByTime(1000);
+      vi.useRealTimers();
       await settle();
       expect(searches.slice(1)).toEqual([{ hosts: ['acc-a', 'acc-b'], searchRequest: undefined }]);
     },
