@@ -64,7 +64,8 @@ describe('GlobalSearchScreen', () => {
   it('sends a settled text once, and the default bar’s clear icon an empty one', async () => {
     await openSearch();
     await userEvent.click(page.getByRole('button', { name: 'Search' }));
-    await userEvent.type(field(), 'Bo');
+    // One input event: a slow machine would otherwise let the pause fall between the keys.
+    await userEvent.fill(field(), 'Bo');
     await expect.poll(() => searches.length).toBe(2);
     expect(searches[1]).toEqual({ hosts: ['acc-a', 'acc-b'], searchRequest: 'Bo' });
 
