@@ -3,6 +3,8 @@ import { demoVisitorCategories, demoVisitors } from './visitors';
 import { demoReportFrames } from './report-frames';
 import { demoIncidentComments, demoIncidents } from './incidents';
 import { demoEntries } from './entries';
+import { demoDevices } from './devices';
+import { demoNotifications } from './notifications';
 
 // Fictional people and places; phone numbers are in the 555-01xx range kept for fiction.
 export const demoSeed: SeedData = {
@@ -63,6 +65,7 @@ export const demoSeed: SeedData = {
       ],
       notificationSettings: { visitorsNotifyOnEntrance: true, visitorsNotifyOnExit: false },
       incidentsCountForToday: 3,
+      notifications: demoNotifications,
     },
     {
       email: 'omar.haddad@example.com',
@@ -79,5 +82,6 @@ export const demoSeed: SeedData = {
   incidents: demoIncidents,
   incidentComments: demoIncidentComments,
   entries: demoEntries,
+  devices: demoDevices,
   fallbackHostEmail: 'dana.whitfield@example.com',
 };

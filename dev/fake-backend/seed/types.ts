@@ -44,6 +44,59 @@ export interface SeedReportFrame {
   value: string | null;
 }
 
+/** A gate device of an account, as the device list sends it; left-out keys are not sent. */
+export interface SeedDevice {
+  accountId: string;
+  /** Names the generated picture served under /media/devices/; no picture when left out. */
+  picture?: string;
+  serialAndAndroidID?: string;
+  isATR?: boolean;
+  deviceName?: string;
+  appVersionCode?: number;
+  appVersionName?: string;
+  brand?: string;
+  serial?: string;
+  imei?: string;
+  model?: string;
+  lastInteractionTimestemp?: number;
+  lastInteraction?: string;
+  isCharging?: boolean;
+  batteryPct?: string;
+}
+
+/** A licence-plate capture of an account's IoT camera; its photo is generated from the plate. */
+export interface SeedIotCapture {
+  accountId: string;
+  id: number;
+  /** Milliseconds since the epoch. */
+  createdTime: number;
+  textOriginal: string;
+  clearText: string;
+  deviceName: string;
+  /** The camera was offline when it took it (the "not connected" filter). */
+  notConnected?: boolean;
+  /** The passage the capture belongs to. */
+  addToEntryKey?: string;
+}
+
+/** A notification kept for a host, as the list sends it; left-out keys are not sent. */
+export interface SeedNotification {
+  id: number;
+  title?: string;
+  pushId?: number;
+  textAll?: string;
+  uid?: string;
+  notificationType?: string;
+  /** Milliseconds since the epoch. */
+  dataAdded: number;
+  needToUpdateIncidentList?: boolean;
+  text?: string;
+  userEmail?: string;
+  profileName?: string;
+  notifUserUid?: string;
+  notifUserPhone?: string;
+}
+
 export interface SeedShare {
   accountId: string;
   rights: AccessRight[];
@@ -65,6 +118,8 @@ export interface SeedHost {
   notificationSettings?: SeedNotificationSettings;
   /** Shown on the dashboard's Incidents card; 0 when left out. */
   incidentsCountForToday?: number;
+  /** The notification centre's list; none when left out. */
+  notifications?: SeedNotification[];
 }
 
 export interface SeedData {
@@ -78,6 +133,8 @@ export interface SeedData {
   incidentComments?: SeedIncidentComment[];
   /** Passages through the accounts' gates. */
   entries?: SeedEntry[];
+  devices?: SeedDevice[];
+  iotCaptures?: SeedIotCapture[];
   /**
    * Users that match no host get this host's data, so that anyone trying the app by hand sees
    * something. Leave it out in tests that check what an unknown user gets.
@@ -95,6 +152,8 @@ export function emptySeed(): SeedData {
     incidents: [],
     incidentComments: [],
     entries: [],
+    devices: [],
+    iotCaptures: [],
   };
 }
 
@@ -150,4 +209,14 @@ export function incidentCommentsOf(data: SeedData): SeedIncidentComment[] {
 /** The data set's passages, for routes that read or add them. */
 export function entriesOf(data: SeedData): SeedEntry[] {
   return (data.entries ??= []);
+}
+
+/** The data set's gate devices. */
+export function devicesOf(data: SeedData): SeedDevice[] {
+  return (data.devices ??= []);
+}
+
+/** The data set's IoT camera captures. */
+export function iotCapturesOf(data: SeedData): SeedIotCapture[] {
+  return (data.iotCaptures ??= []);
 }

@@ -124,4 +124,29 @@ describe('Cubit', () => {
     cubit.flip();
     expect(listener.mock.calls.map(([s]) => (s as { on: boolean }).on)).toEqual([true, false]);
   });
+
+  class Counter extends Cubit<Count> {
+    constructor(options?: { deliverFirstEmission?: boolean }) {
+      super(new Count(0), options);
+    }
+    set(value: number) {
+      this.emit(new Count(value));
+    }
+  }
+
+  it.each([
+    ['by default drops', {}, [1]],
+    ['delivering the first emission publishes', { deliverFirstEmission: true }, [0, 1]],
+  ])(
+    '%s a first state equal to the initial one; later equal states are dropped',
+    (_, options, seen) => {
+      const cubit = new Counter(options);
+      const values = record<Count>(cubit);
+      cubit.set(0);
+      cubit.set(0);
+      cubit.set(1);
+      cubit.set(1);
+      expect(values.map((s) => s.value)).toEqual(seen);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { StateHolder } from './state-holder';
+import { StateHolder, type StateHolderOptions } from './state-holder';
 
 export interface Emitter<S> {
   (state: S): void;
@@ -19,8 +19,8 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
 
-  protected constructor(initialState: S) {
-    super(initialState);
+  protected constructor(initialState: S, options?: StateHolderOptions) {
+    super(initialState, options);
   }
 
   /** Registers the handler for one event class (matched with instanceof, first match wins). */

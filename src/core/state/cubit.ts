@@ -1,8 +1,8 @@
-import { StateHolder } from './state-holder';
+import { StateHolder, type StateHolderOptions } from './state-holder';
 
 /** Method-driven state holder: its own methods call `emit`. */
 export abstract class Cubit<S> extends StateHolder<S> {
-  protected constructor(initialState: S) {
-    super(initialState);
+  protected constructor(initialState: S, options?: StateHolderOptions) {
+    super(initialState, options);
   }
 }

@@ -2,6 +2,15 @@ import { BehaviorSubject, type Observable, distinctUntilChanged, skip } from 'rx
 import { statesEqual } from './equatable';
 import { reportError } from '../error-reporting';
 
+export interface StateHolderOptions {
+  /**
+   * Publishes the holder's very first emitted state even when it equals the initial one (later
+   * equal states are still dropped). For holders whose states compare by value and whose
+   * screens react to the first setter call.
+   */
+  readonly deliverFirstEmission?: boolean;
+}
+
 /**
  * Base of both kinds of state holder: keeps the current state, publishes only changes,
  * and ignores everything after close().
@@ -9,9 +18,12 @@ import { reportError } from '../error-reporting';
 export abstract class StateHolder<S> {
   private readonly subject: BehaviorSubject<S>;
   private closedFlag = false;
+  private emitted = false;
+  private readonly deliverFirstEmission: boolean;
 
-  protected constructor(initialState: S) {
+  protected constructor(initialState: S, options: StateHolderOptions = {}) {
     this.subject = new BehaviorSubject<S>(initialState);
+    this.deliverFirstEmission = options.deliverFirstEmission ?? false;
   }
 
   get state(): S {
@@ -29,7 +41,9 @@ export abstract class StateHolder<S> {
 
   protected emit(state: S): void {
     if (this.closedFlag) return;
-    if (statesEqual(this.subject.value, state)) return;
+    const first = this.deliverFirstEmission && !this.emitted;
+    if (!first && statesEqual(this.subject.value, state)) return;
+    this.emitted = true;
     this.subject.next(state);
   }
 

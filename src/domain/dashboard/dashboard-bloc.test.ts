@@ -78,7 +78,9 @@ describe('DashboardBloc FetchData', () => {
     const { bloc, seen } = aBloc();
     bloc.add(new FetchData());
     await idle(bloc);
-    expect(seen[0]?.status).toBe(Status.success);
+    // The first loading state equals the initial one; as the holder's first emission it is
+    // delivered all the same.
+    expect(seen.slice(0, 2).map((state) => state.status)).toEqual([Status.loading, Status.success]);
     expect(pins(bloc.state)).toEqual(['a', 'b*', 'c']);
     expect(bloc.state.dashboard?.incidentsCountForToday).toBe(2);
     expect(bloc.state.dashboard?.showNotifiationSetting).toBe(true);

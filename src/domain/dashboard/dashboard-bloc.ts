@@ -30,7 +30,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     private readonly repository: DashboardRepository,
     bus: CometPush = getIt.get(CometPush),
   ) {
-    super(new DashboardState());
+    super(new DashboardState(), { deliverFirstEmission: true });
     this.on(FetchData, async (_event, emit) => {
       emit(this.state.copyWith({ status: Status.loading }));
       try {

@@ -1,0 +1,33 @@
+import type { AxiosInstance } from 'axios';
+import { Http } from '../../core/http/http';
+import { requireMap } from '../../core/json/json-fields';
+import { withQuery } from '../../core/http/query-string';
+import { Notifications } from '../../models/notifications';
+
+/**
+ * The notifications the back end keeps for the host (the notification centre). Not the
+ * profile's settings repository, `NotificationRepository`.
+ */
+export class NotificationsRepository {
+  constructor(private readonly http: AxiosInstance = Http.getInstance()) {}
+
+  /** Every stored notification, in the back end's order; a null answer is none. */
+  async getNotifications(): Promise<Notifications[]> {
+    const body = (await this.http.get<unknown>('/api/notifications/getList')).data;
+    if (body === null || body === undefined || body === '') return [];
+    if (!Array.isArray(body)) throw new TypeError('the notification list must be an array');
+    return body.map((item, i) => Notifications.fromJson(requireMap(item, `[${i}]`)));
+  }
+
+  /** Deletes one notification; the back end answers with it. */
+  async deleteNotification(id: number): Promise<Notifications> {
+    const body = (await this.http.post<unknown>(withQuery('/api/notification/delete', { id })))
+      .data;
+    return Notifications.fromJson(requireMap(body, 'the deleted notification'));
+  }
+
+  /** Deletes every notification of the host. */
+  async deleteAll(): Promise<void> {
+    await this.http.post('/api/notification/deleteAll');
+  }
+}
