@@ -5,6 +5,7 @@ import { demoIncidentComments, demoIncidents } from './incidents';
 import { demoEntries } from './entries';
 import { demoDevices } from './devices';
 import { demoNotifications } from './notifications';
+import { demoIotCaptures } from './iot-captures';
 
 // Fictional people and places; phone numbers are in the 555-01xx range kept for fiction.
 export const demoSeed: SeedData = {
@@ -83,5 +84,6 @@ export const demoSeed: SeedData = {
   incidentComments: demoIncidentComments,
   entries: demoEntries,
   devices: demoDevices,
+  iotCaptures: demoIotCaptures,
   fallbackHostEmail: 'dana.whitfield@example.com',
 };
