@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { batteryState } from './device-battery';
 
-const icon = (name: string) => `assets/images/${name}`;
+const icon = (name: string) => `/assets/images/${name}`;
 
 describe('batteryState', () => {
   it.each([

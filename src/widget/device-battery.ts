@@ -1,4 +1,5 @@
 import { Images } from '../utils/images';
+import { imageUrl } from '../utils/image-url';
 
 /**
  * The battery level of `batteryPct`: a whole decimal number of percent, else none. The back end
@@ -9,17 +10,17 @@ export function batteryLevel(batteryPct: string | undefined): number | undefined
   return Number(batteryPct);
 }
 
-/** The battery icon for a level: the charging plug first, then the level's band; none above 100. */
+/** The battery icon's address: the charging plug first, then the level's band; none above 100. */
 export function getImageByPower(
   level: number,
   isCharging: boolean | undefined,
 ): string | undefined {
-  if (isCharging === true) return Images.icvOnPower;
-  if (level <= 10) return Images.icvBattery_0_10;
-  if (level <= 25) return Images.icvBattery_11_25;
-  if (level <= 50) return Images.icvBattery_26_50;
-  if (level <= 75) return Images.icvBattery_51_75;
-  if (level <= 100) return Images.icvBattery_76_100;
+  if (isCharging === true) return imageUrl(Images.icvOnPower);
+  if (level <= 10) return imageUrl(Images.icvBattery_0_10);
+  if (level <= 25) return imageUrl(Images.icvBattery_11_25);
+  if (level <= 50) return imageUrl(Images.icvBattery_26_50);
+  if (level <= 75) return imageUrl(Images.icvBattery_51_75);
+  if (level <= 100) return imageUrl(Images.icvBattery_76_100);
   return undefined;
 }
 

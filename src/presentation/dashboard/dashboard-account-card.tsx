@@ -6,7 +6,7 @@ import { CColors, css } from '../../utils/c-colors';
 import { Images } from '../../utils/images';
 import { imageUrl } from '../../utils/image-url';
 import { rightTitle } from './dashboard-targets';
-import { TintedImage } from './tinted-image';
+import { TintedImage } from '../../widget/tinted-image';
 
 const count = (value: number | undefined) => (value === undefined ? '' : String(value));
 

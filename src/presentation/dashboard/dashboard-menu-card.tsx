@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { CColors, css } from '../../utils/c-colors';
-import { TintedImage } from './tinted-image';
+import { TintedImage } from '../../widget/tinted-image';
 
 /** One of the two cards that reach across all accounts. */
 export function DashboardMenuCard(props: {

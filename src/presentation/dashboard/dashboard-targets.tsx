@@ -13,6 +13,13 @@ import { lazyScreen } from '../../widget/lazy-screen';
 const LazyEntries = lazyScreen(() =>
   import('../entries/entries-screen').then((module) => module.EntriesScreen),
 );
+const LazyDevices = lazyScreen(() =>
+  import('../devices/device-screen').then(
+    ({ DeviceScreen }) =>
+      (props: { accountName: string; hostUid: string }) =>
+        DeviceScreen.newInstance(props.accountName, props.hostUid),
+  ),
+);
 const LazySearch = lazyScreen(() =>
   import('../global_search/list/global-search-screen').then((module) => module.GlobalSearchScreen),
 );
@@ -54,10 +61,12 @@ export function openRight(right: AccessesType, account: SharedAccessResult): voi
     case AccessesType.dashboard:
       open(() => DashboardFrame.newInstance(accountName, hostUid), 'dashboard-frame');
       return;
+    case AccessesType.devices:
+      open(() => <LazyDevices accountName={accountName} hostUid={hostUid} />, 'devices');
+      return;
     case AccessesType.entries:
       open(() => <LazyEntries hostUid={hostUid} accountName={accountName} />, 'entries');
       return;
-    case AccessesType.devices:
     case AccessesType.on_site_now:
     case AccessesType.invitations:
     case AccessesType.IOT_Cameras:

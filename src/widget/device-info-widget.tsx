@@ -1,0 +1,57 @@
+import { memo, useState } from 'react';
+import type { DeviceInfo } from '../models/device-info';
+import { CColors, css } from '../utils/c-colors';
+import { batteryState } from './device-battery';
+import { TintedImage } from './tinted-image';
+import './device-info-widget.css';
+
+const black = css(CColors.black);
+const grey = css(CColors.lightGreyText);
+
+/** One gate device: picture and battery on the left, make, name, activity and ids on the right. */
+export const DeviceInfoWidget = memo(function DeviceInfoWidget(props: { device: DeviceInfo }) {
+  const { device } = props;
+  const battery = batteryState(device.batteryPct, device.isCharging);
+  return (
+    <article className="velor-device-card" aria-label={device.deviceName ?? ''}>
+      <div>
+        <DevicePicture address={device.iconURL} />
+        <div className="velor-device-battery">
+          {battery.icon !== undefined && (
+            <span data-testid="battery-icon" data-icon={battery.icon}>
+              <TintedImage src={battery.icon} color={css(CColors.battery)} size={20} />
+            </span>
+          )}
+          <span style={{ color: grey, fontSize: 12 }}>{battery.text}</span>
+        </div>
+      </div>
+      <div className="velor-device-texts">
+        <span style={{ color: black, fontSize: 18, fontWeight: 700 }}>
+          {`${device.brand ?? ''} ${device.model ?? ''}`}
+        </span>
+        <span style={{ color: black, fontSize: 14 }}>{device.deviceName ?? ''}</span>
+        <span style={{ color: black, fontSize: 14 }}>
+          {`Interaction: ${device.lastInteraction ?? ''}`}
+        </span>
+        <span style={{ color: grey, fontSize: 12 }}>{`IMEI: ${device.imei ?? 'unknown'}`}</span>
+        {/* The design prints an absent version name as "null". */}
+        <span
+          style={{ color: grey, fontSize: 12 }}
+        >{`version ${device.appVersionName ?? 'null'}`}</span>
+      </div>
+    </article>
+  );
+});
+
+/** The device's picture; the empty box when it has none or it cannot be loaded. */
+function DevicePicture(props: { address: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  const shown = props.address !== undefined && failed !== props.address;
+  return (
+    <div className="velor-device-picture">
+      {shown && (
+        <img src={props.address} alt="" loading="lazy" onError={() => setFailed(props.address)} />
+      )}
+    </div>
+  );
+}
