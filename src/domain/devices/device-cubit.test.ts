@@ -4,7 +4,7 @@ import { NoInternetConnection, ServerInternal, UnknownError } from '../../core/h
 import type { DeviceRepository } from '../../data/devices/device-repository';
 import { DeviceInfo } from '../../models/device-info';
 import { DeviceCubit } from './device-cubit';
-import type { DeviceSuccess} from './device-state';
+import type { DeviceSuccess } from './device-state';
 import { DeviceEmpty, DeviceError, type DeviceState } from './device-state';
 
 const aDevice = (deviceName: string) => new DeviceInfo({ deviceName });

@@ -188,16 +188,17 @@ describe('DashboardScreen cards', () => {
     );
   });
 
-  it.each([
-    ['Devices', 'devices-screen', 'Devices'],
-  ])('opens the %s tile’s screen for the account', async (tile, testId, title) => {
-    answerAccounts([anAccount('a', everyRight)]);
-    await showDashboard();
-    await userEvent.click(page.getByRole('button', { name: `${tile} of Account a` }));
-    const opened = page.getByTestId(testId);
-    await expect.element(opened.getByText(title, { exact: true })).toBeVisible();
-    await expect.element(opened.getByText('Account a')).toBeVisible();
-  });
+  it.each([['Devices', 'devices-screen', 'Devices']])(
+    'opens the %s tile’s screen for the account',
+    async (tile, testId, title) => {
+      answerAccounts([anAccount('a', everyRight)]);
+      await showDashboard();
+      await userEvent.click(page.getByRole('button', { name: `${tile} of Account a` }));
+      const opened = page.getByTestId(testId);
+      await expect.element(opened.getByText(title, { exact: true })).toBeVisible();
+      await expect.element(opened.getByText('Account a')).toBeVisible();
+    },
+  );
 
   it.each([
     ['On site now', 'On site now'],

@@ -31,7 +31,9 @@ export interface PagedListProps<T> {
   /** Nothing to show yet: the loader takes the list's place. */
   loading?: boolean;
   /** A first load that failed: the retry panel takes the list's place (before the loader). */
-  error?: { message?: string | undefined; onRetry?: () => void } | undefined;
+  error?:
+    | { message?: string | undefined; onRetry?: () => void; textColor?: string | undefined }
+    | undefined;
   /** Shown for a loaded list without rows; "List is empty" when not given. */
   empty?: ReactNode;
   /** Whether the empty panel can be pulled down too (it cannot by default). */
@@ -76,7 +78,11 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
   if (props.error) {
     return (
       <div className="velor-list-panel" style={panelStyle}>
-        <RetryWidget message={props.error.message} onRetry={props.error.onRetry} />
+        <RetryWidget
+          message={props.error.message}
+          onRetry={props.error.onRetry}
+          textColor={props.error.textColor}
+        />
       </div>
     );
   }

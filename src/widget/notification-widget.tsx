@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import type { Notifications } from '../models/notifications';
+import { CColors, css } from '../utils/c-colors';
+import { Utils } from '../utils/statics';
+import { DeleteSweepIcon } from './icons';
+import './notification-widget.css';
+
+const black = css(CColors.black);
+
+/** One notification's card: title and delete button, profile name, e-mail and time. */
+export const NotificationWidget = memo(function NotificationWidget(props: {
+  item: Notifications;
+  onDelete: () => void;
+}) {
+  const { item } = props;
+  return (
+    <article className="velor-notification-card" aria-label={item.title ?? ''}>
+      <div className="velor-notification-row">
+        <span style={{ flex: 1, fontSize: 18, color: black }}>{item.title ?? ''}</span>
+        <button
+          type="button"
+          className="velor-notification-delete"
+          aria-label="Delete notification"
+          onClick={props.onDelete}
+        >
+          <DeleteSweepIcon color={css(CColors.lightGreyText)} />
+        </button>
+      </div>
+      {item.profileName !== undefined && (
+        <div style={{ marginTop: 8, fontSize: 14, color: black }}>{item.profileName}</div>
+      )}
+      <div className="velor-notification-row" style={{ marginTop: 8 }}>
+        <span style={{ flex: 1, fontSize: 14, color: black }}>{item.userEmail ?? ''}</span>
+        <span style={{ fontSize: 14, color: css(CColors.lightGreyText) }}>
+          {Utils.format(item.dataAdded, Utils.HHmmddMMyyyy)}
+        </span>
+      </div>
+    </article>
+  );
+});
