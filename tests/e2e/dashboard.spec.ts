@@ -185,7 +185,11 @@ test.describe('dashboard tab', () => {
     ).toBeVisible();
     await backToDashboard(page);
 
-    for (const title of ['On site now', 'Invitations', 'Devices', 'IOT Cameras']) {
+    await tile('Devices').click();
+    await expect(page.getByTestId('devices-screen')).toContainText('Harbour View Offices');
+    await backToDashboard(page);
+
+    for (const title of ['On site now', 'Invitations', 'IOT Cameras']) {
       await tile(title).click();
       const opened = page.getByTestId('feature-unavailable-screen');
       await expect(opened.getByText(title, { exact: true })).toBeVisible();
