@@ -16,7 +16,7 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   const top = Math.round(box.y + 20);
   // Playwright's touchscreen only taps; the refresher follows a moving touch.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],

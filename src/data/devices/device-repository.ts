@@ -1,12 +1,11 @@
-import type { AxiosInstance } from 'axios';
-import { Http } from '../../core/http/http';
+import { Http, type HttpClient } from '../../core/http/http';
 import { withQuery } from '../../core/http/query-string';
 import { requireMap } from '../../core/json/json-fields';
 import { DeviceInfo } from '../../models/device-info';
 
 /** The gate devices of an account. */
 export class DeviceRepository {
-  constructor(private readonly http: AxiosInstance = Http.getInstance()) {}
+  constructor(private readonly http: HttpClient = Http.getInstance()) {}
 
   /** The account's devices, in the back end's order. */
   async getDevices(uid: string): Promise<DeviceInfo[]> {

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { Http } from '../../core/http/http';
+import { Http, type HttpClient } from '../../core/http/http';
 import { requireMap } from '../../core/json/json-fields';
 import { withQuery, type QueryScalar } from '../../core/http/query-string';
 import { IotCamerasResponse } from '../../models/iot_cameras/iot-cameras-response';
@@ -13,7 +12,7 @@ function scalar(value: string | boolean | Date | undefined): QueryScalar {
 
 /** The licence-plate captures of an account's IoT cameras, one page at a time. */
 export class IotCameraRepository {
-  constructor(private readonly http: AxiosInstance = Http.getInstance()) {}
+  constructor(private readonly http: HttpClient = Http.getInstance()) {}
 
   /**
    * One page of captures. Every key is sent, in this order; one without a value as its bare key.

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { Http } from '../../core/http/http';
+import { Http, type HttpClient } from '../../core/http/http';
 import { requireMap } from '../../core/json/json-fields';
 import { withQuery } from '../../core/http/query-string';
 import { Notifications } from '../../models/notifications';
@@ -9,7 +8,7 @@ import { Notifications } from '../../models/notifications';
  * profile's settings repository, `NotificationRepository`.
  */
 export class NotificationsRepository {
-  constructor(private readonly http: AxiosInstance = Http.getInstance()) {}
+  constructor(private readonly http: HttpClient = Http.getInstance()) {}
 
   /** Every stored notification, in the back end's order; a null answer is none. */
   async getNotifications(): Promise<Notifications[]> {
