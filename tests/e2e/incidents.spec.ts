@@ -107,7 +107,10 @@ test.describe('incident list', () => {
     await expect
       .poll(async () => (await listQueries(backend)).at(-1))
       .toBe('nextPageToken&filter=van&level=500&status=Keep+Closed');
-    await expect(page.getByText('List is empty')).toBeVisible();
+    // The notifications tab below says "List is empty" too, for a host without notifications.
+    await expect(
+      page.getByTestId('incidents-list-screen').getByText('List is empty'),
+    ).toBeVisible();
 
     // Dismissing the sheet changes nothing.
     await page.getByTestId('incidents-filter-panel').click();
