@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import type { DeviceInfo } from '../models/device-info';
 import { CColors, css } from '../utils/c-colors';
+import { remotePictureUrl } from '../utils/remote-picture';
 import { batteryState } from './device-battery';
 import { TintedImage } from './tinted-image';
 import './device-info-widget.css';
@@ -15,7 +16,7 @@ export const DeviceInfoWidget = memo(function DeviceInfoWidget(props: { device: 
   return (
     <article className="velor-device-card" aria-label={device.deviceName ?? ''}>
       <div>
-        <DevicePicture address={device.iconURL} />
+        <DevicePicture address={remotePictureUrl(device.iconURL)} />
         <div className="velor-device-battery">
           {battery.icon !== undefined && (
             <span data-testid="battery-icon" data-icon={battery.icon}>
@@ -43,7 +44,7 @@ export const DeviceInfoWidget = memo(function DeviceInfoWidget(props: { device: 
   );
 });
 
-/** The device's picture; the empty box when it has none or it cannot be loaded. */
+/** The device's picture; the empty box when it has none, it is no web picture or it fails. */
 function DevicePicture(props: { address: string | undefined }) {
   const [failed, setFailed] = useState<string | undefined>();
   const shown = props.address !== undefined && failed !== props.address;
