@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { getIt } from '../../../core/di/get-it';
-import { FieldFormState, type FieldForm } from '../../../core/form/field-form';
+import { errorOf } from '../../../core/form/field-error';
 import { Snackbars } from '../../../core/navigation/snackbars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/state/react';
 import { IncidentsRepository } from '../../../data/incidents/incidents-repository';
@@ -28,11 +28,6 @@ export const IncidentCreateScreen = {
 };
 
 const levelNames = incidentLevelItems.map((item) => item.level);
-
-/** A field's message, shown only while it is in the error state. */
-function errorOf(field: FieldForm<unknown>): string | undefined {
-  return field.state === FieldFormState.error ? field.error : undefined;
-}
 
 function IncidentCreateView() {
   const cubit = useBloc(IncidentCreateCubit);

@@ -4,7 +4,7 @@ import {
   MaterialTextFieldWidget,
   type MaterialTextFieldWidgetProps,
 } from '../../../widget/material-text-field-widget';
-import { errorOf } from './field-error';
+import { errorOf } from '../../../core/form/field-error';
 
 export interface EditorTextFieldProps extends Omit<
   MaterialTextFieldWidgetProps,

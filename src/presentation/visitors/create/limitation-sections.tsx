@@ -20,7 +20,7 @@ import { CheckboxWidget } from '../../../widget/checkbox-widget';
 import { DatePickerMaterial } from '../../../widget/date-picker-material';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { MaterialTextFieldWidget } from '../../../widget/material-text-field-widget';
-import { errorOf } from './field-error';
+import { errorOf } from '../../../core/form/field-error';
 import { WeekdayWidget } from './weekday-widget';
 import { visitsOfText } from './visits-text';
 import type { EditorWeekday } from '../../../domain/visitors/create/model/editor-visitor-category';

@@ -11,7 +11,7 @@ import type { VisitorCreateState } from '../../../domain/visitors/create/visitor
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import type { EditorKeys } from './editor-keys';
 import { EditorTextField } from './editor-text-field';
-import { errorOf } from './field-error';
+import { errorOf } from '../../../core/form/field-error';
 import type { ContactSuggestions } from './use-contact-suggestions';
 
 /**

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { AppBarBackButton } from '../../../widget/app-bar-back-button';
 import { getIt } from '../../../core/di/get-it';
-import { reportError } from '../../../core/error-reporting';
 import { Snackbars } from '../../../core/navigation/snackbars';
 import {
   MultiBlocProvider,
@@ -23,7 +22,6 @@ import {
 } from '../../../domain/visitors/share_info/visitor-share-info-state';
 import { Status } from '../../../domain/visitors/status';
 import { platform } from '../../../platform/platform';
-import type { ShareOutcome } from '../../../platform/share/share-sheet';
 import { shareQrLayout } from '../../../platform/qr/qr-code-picture';
 import { CColors, css } from '../../../utils/c-colors';
 import { Strings } from '../../../utils/strings';
@@ -31,29 +29,10 @@ import { Styles } from '../../../utils/styles';
 import { Utils } from '../../../utils/utils';
 import { PrimaryButton } from '../../../widget/primary-button';
 import { TextFieldWidget } from '../../../widget/text-field-widget';
+import { shareLinkText, useQrShare } from '../../../widget/use-qr-share';
 import { previewAddress } from './preview-address';
 
 const brand = css(CColors.defaultGreen);
-export const qrFileName = 'qr_code.jpg';
-
-/** The share sheet's fallbacks are told as what they did; a real share or a cancel needs no word. */
-function tellOutcome(outcome: ShareOutcome, what: 'link' | 'picture'): void {
-  if (outcome === 'copied') Snackbars.success('Copied to the clipboard');
-  if (outcome === 'downloaded') {
-    Snackbars.success(
-      what === 'picture' ? 'The QR picture was downloaded and the text copied' : 'Downloaded',
-    );
-  }
-  if (outcome === 'unavailable') Snackbars.error('Sharing is not available on this device');
-}
-
-async function shareLink(link: string): Promise<void> {
-  try {
-    tellOutcome(await platform().shareSheet.shareText(link), 'link');
-  } catch (error) {
-    Snackbars.error(Utils.getErrorMsg(error));
-  }
-}
 
 /** "Visitor share": one visitor's links, e-mail and QR picture. */
 export const VisitorDetailsScreen = {
@@ -90,48 +69,14 @@ function VisitorDetailsView(props: {
   const infoBloc = useBloc(VisitorShareInfoBloc);
   const share = useBlocState(shareBloc);
   const info = useBlocState(infoBloc);
-  const qrCanvas = useRef<HTMLCanvasElement | null>(null);
-  // From the tap until the share sheet is done: a second tap would rewrite the file being shared.
-  const sharing = useRef(false);
+  const qrShare = useQrShare(platform, code, shareQrLayout, 'visitor');
+  // The picture written for the share text on its way.
   const pendingPath = useRef<string | undefined>(undefined);
   const hasCode = code !== '';
 
-  // The picture that "Send invitation image" captures is ready once this settles.
-  const painted = useRef<Promise<void>>(Promise.resolve());
-  useEffect(() => {
-    if (!hasCode || !qrCanvas.current) return;
-    painted.current = platform().qr.paint(qrCanvas.current, code, shareQrLayout);
-    painted.current.catch((error: unknown) => reportError(error, { where: 'visitor QR code' }));
-  }, [code, hasCode]);
-
-  const finish = useCallback((path: string | undefined) => {
-    sharing.current = false;
-    if (path)
-      void platform()
-        .tempFiles.remove(path)
-        .catch((error: unknown) => reportError(error));
-  }, []);
-
-  const capture = async (): Promise<string> => {
-    const canvas = qrCanvas.current;
-    if (!canvas) throw new Error('the QR picture is not on screen');
-    await painted.current;
-    const bytes = await platform().qr.toJpeg(canvas);
-    return platform().tempFiles.write(qrFileName, bytes, 'image/jpeg');
-  };
-
   const sendImage = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    let path: string;
-    try {
-      path = await capture();
-    } catch (error) {
-      sharing.current = false;
-      reportError(error, { where: 'visitor QR capture' });
-      Snackbars.error('The QR picture could not be made');
-      return;
-    }
+    const path = await qrShare.capture();
+    if (path === undefined) return;
     pendingPath.current = path;
     infoBloc.add(new FetchData(path));
   };
@@ -139,18 +84,11 @@ function VisitorDetailsView(props: {
   useBlocListener(infoBloc, (state) => {
     if (state instanceof VisitorShareInfoError) {
       Snackbars.error(state.message);
-      finish(pendingPath.current);
+      if (pendingPath.current) qrShare.drop(pendingPath.current);
       pendingPath.current = undefined;
     } else if (state instanceof VisitorShareInfoSuccess) {
-      const { path, text } = state;
       pendingPath.current = undefined;
-      void platform()
-        .shareSheet.shareFiles([path], text ?? '')
-        .then(
-          (outcome) => tellOutcome(outcome, 'picture'),
-          (error: unknown) => Snackbars.error(Utils.getErrorMsg(error)),
-        )
-        .finally(() => finish(path));
+      void qrShare.hand(state.path, state.text ?? '');
     }
   });
 
@@ -227,7 +165,7 @@ function VisitorDetailsView(props: {
               <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
                 {hasCode && (
                   <canvas
-                    ref={qrCanvas}
+                    ref={qrShare.canvas}
                     data-testid="visitor-qr"
                     width={shareQrLayout.size}
                     height={shareQrLayout.size}
@@ -278,7 +216,7 @@ function LinkBlock(props: { label: string; link: string }) {
           isLoading={false}
           color={brand}
           textColor={css(CColors.white)}
-          onTap={() => void shareLink(props.link)}
+          onTap={() => void shareLinkText(platform(), props.link)}
         />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { FieldFormState } from '../../../core/form/field-form';
+import { FieldFormState } from './field-form';
 
 /** The message a control shows under itself: only while its field is in state error. */
 export function errorOf(field: {
