@@ -1,7 +1,7 @@
 import { accountWithRight, signedInHost } from '../access';
 import { defineRoutes, HttpError, json, text, type RouteContext } from '../router';
-import { entriesOf, findHost, type AccessRight, type SeedData } from '../seed/types';
-import type { SeedEntry } from '../seed/entry-types';
+import { entriesOf, findHost, onSiteOf, type AccessRight, type SeedData } from '../seed/types';
+import type { SeedEntry, SeedOnSite } from '../seed/entry-types';
 
 // Passages through the gates: an account's list with its filters and paging, a passage's
 // details page, and the search across the host's accounts. Tests add live passages through
@@ -225,7 +225,8 @@ export const routes = defineRoutes([
         return text('Bad request: timeZone must be an IANA time-zone name', 400);
       }
       const all = byId(ctx.data);
-      const entry = entriesOf(ctx.data).find(
+      // A person on site came in through a passage of their own.
+      const entry = [...entriesOf(ctx.data), ...onSiteOf(ctx.data)].find(
         (candidate) => candidate.accountId === uid && candidate.key === ctx.query.get('entryKey'),
       );
       if (!entry) return text('Not found: no such passage', 404);
@@ -241,7 +242,8 @@ interface PassageRequest {
   accountId?: unknown;
   /** Which list gets the passage and its push: "entries" (the default), "onSite" or "both". */
   list?: unknown;
-  fields?: Partial<SeedEntry>;
+  /** The passage's fields; "category" is the on-site row's ("Visitors" when left out). */
+  fields?: Partial<SeedOnSite>;
 }
 
 export const controlRoutes = defineRoutes([
@@ -281,6 +283,7 @@ export const controlRoutes = defineRoutes([
         delivered += ctx.push({ notificationType: 'NEW_ENTRY_IN_INDEX', hostUid: accountId });
       }
       if (list !== 'entries') {
+        onSiteOf(ctx.data).push({ category: 'Visitors', ...entry });
         delivered += ctx.push({ notificationType: 'NEW_ENTRY_IN_LIST', hostUid: accountId });
       }
       return json({ entry, delivered }, 201);

@@ -4,6 +4,7 @@ import { demoReportFrames } from './report-frames';
 import { demoIncidentComments, demoIncidents } from './incidents';
 import { demoEntries } from './entries';
 import { demoDevices } from './devices';
+import { demoOnSite } from './on-site-now';
 import { demoNotifications } from './notifications';
 import { demoIotCaptures } from './iot-captures';
 
@@ -83,6 +84,7 @@ export const demoSeed: SeedData = {
   incidents: demoIncidents,
   incidentComments: demoIncidentComments,
   entries: demoEntries,
+  onSite: demoOnSite,
   devices: demoDevices,
   iotCaptures: demoIotCaptures,
   fallbackHostEmail: 'dana.whitfield@example.com',

@@ -20,3 +20,12 @@ export interface SeedEntry {
   timeSpend?: number;
   isPreReg?: boolean;
 }
+
+/** A person on site at an account: the entrance that brought them in, with its category. */
+export interface SeedOnSite extends SeedEntry {
+  category: string;
+  categoryId?: number;
+  phoneNumber?: string;
+  /** Sends the profile name as null. */
+  noProfile?: boolean;
+}

@@ -1,11 +1,11 @@
 import type { AuthUser } from '../id-token';
 import type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
 import type { SeedIncident, SeedIncidentComment } from './incident-types';
-import type { SeedEntry } from './entry-types';
+import type { SeedEntry, SeedOnSite } from './entry-types';
 
 export type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
 export type { SeedIncident, SeedIncidentComment } from './incident-types';
-export type { SeedEntry } from './entry-types';
+export type { SeedEntry, SeedOnSite } from './entry-types';
 
 // The data set behind the fake back end. Features add their collections here (and to
 // emptySeed) as they add routes; keep every collection optional-free so handlers need no guards.
@@ -133,6 +133,8 @@ export interface SeedData {
   incidentComments?: SeedIncidentComment[];
   /** Passages through the accounts' gates. */
   entries?: SeedEntry[];
+  /** Who is on site now, per account. */
+  onSite?: SeedOnSite[];
   devices?: SeedDevice[];
   iotCaptures?: SeedIotCapture[];
   /**
@@ -152,6 +154,7 @@ export function emptySeed(): SeedData {
     incidents: [],
     incidentComments: [],
     entries: [],
+    onSite: [],
     devices: [],
     iotCaptures: [],
   };
@@ -209,6 +212,11 @@ export function incidentCommentsOf(data: SeedData): SeedIncidentComment[] {
 /** The data set's passages, for routes that read or add them. */
 export function entriesOf(data: SeedData): SeedEntry[] {
   return (data.entries ??= []);
+}
+
+/** The people on site now, for routes that read or add them. */
+export function onSiteOf(data: SeedData): SeedOnSite[] {
+  return (data.onSite ??= []);
 }
 
 /** The data set's gate devices. */

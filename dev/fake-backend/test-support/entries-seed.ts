@@ -1,4 +1,4 @@
-import type { SeedData, SeedEntry } from '../seed/types';
+import type { SeedData, SeedEntry, SeedOnSite } from '../seed/types';
 
 // A small data set for the passages' tests: two accounts the host sees entries of, one whose
 // passages she may not see, and a few passages with names, companies and days worth filtering.
@@ -34,7 +34,19 @@ export function manyEntries(count: number, accountId = accountA): SeedEntry[] {
   );
 }
 
-export function entriesSeed(entries: SeedEntry[]): SeedData {
+/** A person on site at account A, come in an hour before `now`. */
+export function aSeedOnSite(
+  fields: Partial<SeedOnSite> & { id: string },
+  now = Date.now(),
+): SeedOnSite {
+  return {
+    ...aSeedEntry({ dateCreated: now - 3_600_000, dateSaved: now - 3_600_000, ...fields }),
+    category: 'Visitors',
+    ...fields,
+  };
+}
+
+export function entriesSeed(entries: SeedEntry[], onSite: SeedOnSite[] = []): SeedData {
   const account = (id: string, name: string) => ({
     id,
     name,
@@ -60,5 +72,6 @@ export function entriesSeed(entries: SeedEntry[]): SeedData {
       },
     ],
     entries,
+    onSite,
   };
 }
