@@ -76,6 +76,14 @@ export function noContent(status = 204): RouteResponse {
   return { status };
 }
 
+/** Text made safe to put into an HTML page the back end renders. */
+export function escapeHtml(value: string): string {
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+}
+
 /** Thrown by a handler to answer with a status and a JSON body. */
 export class HttpError extends Error {
   constructor(

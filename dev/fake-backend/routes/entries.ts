@@ -1,5 +1,5 @@
 import { accountWithRight, signedInHost } from '../access';
-import { defineRoutes, HttpError, json, text, type RouteContext } from '../router';
+import { defineRoutes, escapeHtml, HttpError, json, text, type RouteContext } from '../router';
 import { entriesOf, findHost, onSiteOf, type AccessRight, type SeedData } from '../seed/types';
 import type { SeedEntry, SeedOnSite } from '../seed/entry-types';
 
@@ -130,13 +130,6 @@ function isTimeZoneName(value: string): boolean {
 }
 
 const detailRights: AccessRight[] = ['entries', 'on_site_now', 'IOT_Cameras'];
-
-function escapeHtml(value: string): string {
-  return value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
-}
 
 function detailsPage(entry: SeedEntry, paired: SeedEntry | undefined, timeZone: string): string {
   const when = (ms: number) =>

@@ -1,5 +1,11 @@
 import { currentUser, defineRoutes, HttpError, json, type RouteContext } from '../router';
-import { findHost, type AccessRight, type SeedAccount, type SeedShare } from '../seed/types';
+import {
+  findHost,
+  type AccessRight,
+  type SeedAccount,
+  type SeedInvitationSettings,
+  type SeedShare,
+} from '../seed/types';
 
 // The back end's keys for each right; the app reads a right only from an exact `true`.
 const rightKeys: Record<AccessRight, string> = {
@@ -11,6 +17,23 @@ const rightKeys: Record<AccessRight, string> = {
   dashboard: 'dashboard',
   IOT_Cameras: 'iot',
 };
+
+/** The account's invitation settings under the keys the back end sends; left-out ones are not sent. */
+function invitationSettingsJson(
+  settings: SeedInvitationSettings | undefined,
+): Record<string, unknown> {
+  if (!settings) return {};
+  const keyed: Array<[string, unknown]> = [
+    ['invitationCustomFields', settings.customFields],
+    ['invitationMaxVisitsAllowed', settings.maxVisitsAllowed],
+    ['invitationMaxDaysFromToday', settings.maxDaysFromToday],
+    ['invitationCoordinates', settings.coordinates],
+    ['invitationWelcomeText', settings.welcomeText],
+    ['invitationLocationURL', settings.locationURL],
+    ['invitationLocationDescription', settings.locationDescription],
+  ];
+  return Object.fromEntries(keyed.filter(([, value]) => value !== undefined));
+}
 
 function accountJson(
   share: SeedShare,
@@ -31,6 +54,7 @@ function accountJson(
     entriesCountOut: account.counters?.entriesCountOut ?? 0,
     devicesCount: account.counters?.devicesCount ?? 0,
     onSiteNowCount: account.counters?.onSiteNowCount ?? 0,
+    ...invitationSettingsJson(account.invitationSettings),
   };
 }
 

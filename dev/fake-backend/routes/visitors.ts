@@ -1,6 +1,7 @@
 import { accountWithRight } from '../access';
 import {
   defineRoutes,
+  escapeHtml,
   HttpError,
   json,
   noContent,
@@ -185,10 +186,6 @@ function reachableVisitor(ctx: RouteContext, id: number): SeedVisitor {
   if (!visitor) throw new HttpError(404, { error: 'not_found', message: `no visitor ${id}` });
   accountWithRight(ctx, visitor.accountId, 'visitors');
   return visitor;
-}
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function invitationPage(

@@ -7,6 +7,7 @@ import { demoDevices } from './devices';
 import { demoOnSite } from './on-site-now';
 import { demoNotifications } from './notifications';
 import { demoIotCaptures } from './iot-captures';
+import { demoInvitations, harbourInvitationSettings } from './invitations';
 
 // Fictional people and places; phone numbers are in the 555-01xx range kept for fiction.
 export const demoSeed: SeedData = {
@@ -21,6 +22,7 @@ export const demoSeed: SeedData = {
         timeZone: 'Europe/London',
       },
       counters: { entriesCountIn: 42, entriesCountOut: 37, onSiteNowCount: 12, devicesCount: 6 },
+      invitationSettings: harbourInvitationSettings,
     },
     {
       id: 'acc-northgate',
@@ -87,5 +89,6 @@ export const demoSeed: SeedData = {
   onSite: demoOnSite,
   devices: demoDevices,
   iotCaptures: demoIotCaptures,
+  invitations: demoInvitations,
   fallbackHostEmail: 'dana.whitfield@example.com',
 };

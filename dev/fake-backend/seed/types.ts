@@ -2,10 +2,16 @@ import type { AuthUser } from '../id-token';
 import type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
 import type { SeedIncident, SeedIncidentComment } from './incident-types';
 import type { SeedEntry, SeedOnSite } from './entry-types';
+import type { SeedInvitation, SeedInvitationSettings } from './invitation-types';
 
 export type { SeedVisitor, SeedVisitorCategory } from './visitor-types';
 export type { SeedIncident, SeedIncidentComment } from './incident-types';
 export type { SeedEntry, SeedOnSite } from './entry-types';
+export type {
+  SeedInvitation,
+  SeedInvitationCustomField,
+  SeedInvitationSettings,
+} from './invitation-types';
 
 // The data set behind the fake back end. Features add their collections here (and to
 // emptySeed) as they add routes; keep every collection optional-free so handlers need no guards.
@@ -35,6 +41,8 @@ export interface SeedAccount {
   email: string;
   site: SeedSite;
   counters?: SeedAccountCounters;
+  /** Sent with the account in the shared-access list; none when left out. */
+  invitationSettings?: SeedInvitationSettings;
 }
 
 /** One labelled section of an account's report page; null is a value the back end leaves out. */
@@ -137,6 +145,7 @@ export interface SeedData {
   onSite?: SeedOnSite[];
   devices?: SeedDevice[];
   iotCaptures?: SeedIotCapture[];
+  invitations?: SeedInvitation[];
   /**
    * Users that match no host get this host's data, so that anyone trying the app by hand sees
    * something. Leave it out in tests that check what an unknown user gets.
@@ -157,6 +166,7 @@ export function emptySeed(): SeedData {
     onSite: [],
     devices: [],
     iotCaptures: [],
+    invitations: [],
   };
 }
 
@@ -227,4 +237,9 @@ export function devicesOf(data: SeedData): SeedDevice[] {
 /** The data set's IoT camera captures. */
 export function iotCapturesOf(data: SeedData): SeedIotCapture[] {
   return (data.iotCaptures ??= []);
+}
+
+/** The data set's invitations, for routes that read or change them. */
+export function invitationsOf(data: SeedData): SeedInvitation[] {
+  return (data.invitations ??= []);
 }

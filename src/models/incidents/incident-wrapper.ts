@@ -1,7 +1,8 @@
 import { JsonFields, type JsonMap } from '../../core/json/json-fields';
 import { field, jsonModel, readJson, type ModelInit } from '../../core/json/json-model';
 import { Host } from './host';
-import { Incident, textList } from './incident';
+import { textList } from '../text-list';
+import { Incident } from './incident';
 
 const fields = {
   incidents: field.list(Incident).or<readonly Incident[]>([]),

@@ -1,18 +1,9 @@
 import { JsonFields, type JsonMap } from '../../core/json/json-fields';
 import { field, jsonModel, readJson, type ModelInit } from '../../core/json/json-model';
+import { textList } from '../text-list';
 import { incidentLevelOf, type IncidentLevel } from './incident-level';
 import { incidentStatusOf, type IncidentStatus } from './incident-status';
 import { incidentTypeOf, type IncidentType } from './incident-type';
-
-/** A JSON array whose elements are taken in their text form, in order. */
-export const textList = field.custom<readonly string[] | undefined>(
-  (json, key) => JsonFields.list(json, key)?.map(textOf),
-  () => undefined,
-);
-
-function textOf(element: unknown): string {
-  return typeof element === 'string' ? element : JSON.stringify(element);
-}
 
 const fields = {
   id: field.int,
