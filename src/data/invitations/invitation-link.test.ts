@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Settings } from '../../core/settings';
 import { invitationSharedLink } from './invitation-link';
 
 describe('invitationSharedLink', () => {
@@ -31,9 +32,8 @@ describe('invitationSharedLink', () => {
     expect(invitationSharedLink(code, base)).toBe(expected);
   });
 
-  it('uses the web front end setting by default (the local run’s has a trailing "/")', () => {
-    expect(invitationSharedLink('AB12')).toBe(
-      'http://127.0.0.1:8787/web/invitation/shared?code=AB12',
-    );
+  it('uses the web front end setting by default, without its trailing "/"', () => {
+    expect(Settings.webBaseUrl).toMatch(/\/$/);
+    expect(invitationSharedLink('AB12')).toBe(`${Settings.webBaseUrl}invitation/shared?code=AB12`);
   });
 });
