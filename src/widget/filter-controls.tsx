@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CColors, css } from '../utils/c-colors';
+import { DefaultButton } from './default-button';
 import { ArrowUpIcon, CheckIcon, CloseRoundedIcon, FilterListIcon } from './icons';
 import { LoaderWidget } from './loader-widget';
 import './filter-controls.css';
 
-// The filter controls that list screens share: the bottom panel, the sheet's header and the
+// The filter controls that list screens share: the bottom panel, the sheets' headers and the
 // "APPLY" button of selection bars.
 
 /** What the filter panel covers of a list's bottom: the last row and the panels stay above it. */
@@ -109,6 +110,61 @@ export function FilterSheetPanel(props: {
         />
       </div>
       {props.children}
+    </div>
+  );
+}
+
+/**
+ * The header of a filter sheet whose picks take effect at once: "FILTER", then "DISCARD" and
+ * "APPLY". DISCARD is red while a filter is set and empties it (the sheet stays open); grey
+ * otherwise, when it closes the sheet like APPLY. Each time it turns grey it pushes false on
+ * `deleteAll`, which tells the sheet's fields that the discard is over.
+ */
+export function DiscardSheetHeader(props: {
+  discardActive: boolean;
+  deleteAll: { next(value: boolean): void };
+  onDiscard: () => void;
+  onClose: () => void;
+  discardTestId?: string;
+}) {
+  const brand = css(CColors.defaultGreen);
+  const { discardActive, deleteAll } = props;
+  useEffect(() => {
+    if (!discardActive) deleteAll.next(false);
+  }, [discardActive, deleteAll]);
+  return (
+    <div className="velor-discard-sheet-header">
+      <FilterListIcon color={brand} />
+      <span style={{ marginLeft: 8, color: brand, fontSize: 16, fontWeight: 500 }}>FILTER</span>
+      <span style={{ flex: 1 }} />
+      {discardActive ? (
+        <span data-testid={props.discardTestId} data-active="true">
+          <DefaultButton onTap={props.onDiscard} />
+        </span>
+      ) : (
+        <button
+          type="button"
+          data-testid={props.discardTestId}
+          data-active="false"
+          className="velor-pill-button velor-discard-inactive"
+          style={{
+            background: css(CColors.inactiveButton),
+            color: css(CColors.inactiveButtonText),
+          }}
+          onClick={props.onClose}
+        >
+          <CloseRoundedIcon color={css(CColors.inactiveButtonText)} />
+          DISCARD
+        </button>
+      )}
+      <span style={{ marginLeft: 12 }}>
+        <PillButton
+          text="APPLY"
+          icon={<CheckIcon color={css(CColors.white)} />}
+          color={CColors.defaultGreen}
+          onTap={props.onClose}
+        />
+      </span>
     </div>
   );
 }

@@ -16,6 +16,8 @@ export interface MaterialPickerWidgetProps<V = unknown> {
   /** The text to show; every render puts it back when the field differs. */
   value?: string;
   title: string;
+  /** The accessible name when the field shows no title (a heading above names it). */
+  label?: string;
   error?: string;
   /** True lets the user type into the field; then only the arrow opens the choices. */
   isEnabled?: boolean;
@@ -111,7 +113,7 @@ export function MaterialPickerWidget<V = unknown>(props: MaterialPickerWidgetPro
           ref={field.ref}
           className={isEnabled ? className : `${className} velor-readonly`}
           style={props.error ? undefined : { '--border-color': lineColour }}
-          aria-label={props.title || undefined}
+          aria-label={props.title || props.label || undefined}
           value={props.value ?? ''}
           readonly={!isEnabled}
           inputmode={keyboard}
@@ -136,7 +138,7 @@ export function MaterialPickerWidget<V = unknown>(props: MaterialPickerWidgetPro
               ? 'velor-icon-button velor-material-picker-arrow'
               : 'velor-icon-button velor-material-picker-arrow is-passive'
           }
-          aria-label={`Open ${props.title || 'choices'}`}
+          aria-label={`Open ${props.title || props.label || 'choices'}`}
           tabIndex={isEnabled ? 0 : -1}
           onClick={openChoices}
         >

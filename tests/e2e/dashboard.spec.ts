@@ -189,7 +189,12 @@ test.describe('dashboard tab', () => {
     await expect(page.getByTestId('devices-screen')).toContainText('Harbour View Offices');
     await backToDashboard(page);
 
-    for (const title of ['On site now', 'Invitations', 'IOT Cameras']) {
+    await tile('On site now').click();
+    await expect(page.getByTestId('on-site-screen')).toContainText('Harbour View Offices');
+    await expect(page.getByTestId('on-site-tile').first()).toBeVisible();
+    await backToDashboard(page);
+
+    for (const title of ['Invitations', 'IOT Cameras']) {
       await tile(title).click();
       const opened = page.getByTestId('feature-unavailable-screen');
       await expect(opened.getByText(title, { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import type { FaultRule } from '../../dev/fake-backend/faults';
-import type { SeedData, SeedEntry } from '../../dev/fake-backend/seed/types';
+import type { SeedData, SeedEntry, SeedOnSite } from '../../dev/fake-backend/seed/types';
 import type { RecordedRequest, RequestFilter } from '../../dev/fake-backend/state';
 
 const PROJECT_ID = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-velor';
@@ -33,7 +33,8 @@ export interface PassageRequest {
   accountId: string;
   /** "entries" when left out. */
   list?: 'entries' | 'onSite' | 'both';
-  fields?: Partial<SeedEntry>;
+  /** With "category" for the on-site row ("Visitors" when left out). */
+  fields?: Partial<SeedOnSite>;
 }
 
 export interface NewUser {

@@ -188,6 +188,23 @@ describe('DashboardScreen cards', () => {
     );
   });
 
+  it('opens the account’s people on site from its On site now tile', async () => {
+    const get = vi.fn(() =>
+      Promise.resolve({ data: { listOfStatuses: [], deviceNames: [], categoryNames: [] } }),
+    );
+    vi.spyOn(Http, 'getInstance').mockReturnValue({ get } as unknown as AxiosInstance);
+    answerAccounts([anAccount('a', everyRight)]);
+    await showDashboard();
+    await userEvent.click(page.getByRole('button', { name: 'On site now of Account a' }));
+    const opened = page.getByTestId('on-site-screen');
+    await expect.element(opened.getByText('OnSiteNow', { exact: true })).toBeVisible();
+    await expect.element(opened.getByText('Account a')).toBeVisible();
+    await expect.element(opened.getByText('List is empty')).toBeVisible();
+    expect(get).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/api\/status\/getList\?uid=host-a&sortAsc=false&days=1&/),
+    );
+  });
+
   it.each([['Devices', 'devices-screen', 'Devices']])(
     'opens the %s tile’s screen for the account',
     async (tile, testId, title) => {
@@ -201,7 +218,6 @@ describe('DashboardScreen cards', () => {
   );
 
   it.each([
-    ['On site now', 'On site now'],
     ['Invitations', 'Invitations'],
     ['IOT Cameras', 'IOT Cameras'],
   ])('opens the %s tile’s page for the account', async (tile, title) => {

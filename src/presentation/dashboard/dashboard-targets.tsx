@@ -20,6 +20,9 @@ const LazyDevices = lazyScreen(() =>
         DeviceScreen.newInstance(props.accountName, props.hostUid),
   ),
 );
+const LazyOnSiteNow = lazyScreen(() =>
+  import('../onsitenow/on-site-now-screen').then((module) => module.OnSiteNowScreen),
+);
 const LazySearch = lazyScreen(() =>
   import('../global_search/list/global-search-screen').then((module) => module.GlobalSearchScreen),
 );
@@ -68,6 +71,8 @@ export function openRight(right: AccessesType, account: SharedAccessResult): voi
       open(() => <LazyEntries hostUid={hostUid} accountName={accountName} />, 'entries');
       return;
     case AccessesType.on_site_now:
+      open(() => <LazyOnSiteNow hostUid={hostUid} accountName={accountName} />, 'on-site-now');
+      return;
     case AccessesType.invitations:
     case AccessesType.IOT_Cameras:
       open(

@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { Nav } from '../../core/navigation/app-navigator';
 import { useCurrentRoute } from '../../core/navigation/navigator-host';
 import { useStreamRebuild, useStreamValue } from '../../core/state/react';
-import { CColors, css } from '../../utils/c-colors';
 import { FieldKey } from '../../utils/field-key';
 import { Utils } from '../../utils/statics';
 import { DatePickerMaterial } from '../../widget/date-picker-material';
-import { DefaultButton } from '../../widget/default-button';
-import { PillButton } from '../../widget/filter-controls';
+import { DiscardSheetHeader } from '../../widget/filter-controls';
 import { FocusNode } from '../../widget/focus-node';
-import { CheckIcon, ClearIcon, CloseRoundedIcon, FilterListIcon } from '../../widget/icons';
+import { ClearIcon } from '../../widget/icons';
 import type { TextEditingController } from '../../widget/text-editing-controller';
 import { TextFieldWidget } from '../../widget/text-field-widget';
 import { EntriesViewModel } from './entries-view-model';
@@ -78,24 +76,13 @@ function EntriesFilterSheet(props: { model: EntriesViewModel }) {
 
   return (
     <div className="velor-entries-sheet" data-testid="entries-filter-sheet">
-      <div className="velor-entries-sheet-header">
-        <FilterListIcon color={css(CColors.defaultGreen)} />
-        <span
-          style={{ marginLeft: 8, color: css(CColors.defaultGreen), fontSize: 16, fontWeight: 500 }}
-        >
-          FILTER
-        </span>
-        <span style={{ flex: 1 }} />
-        <DiscardArea active={filtered} onDiscard={discard} onClose={close} />
-        <span style={{ marginLeft: 12 }}>
-          <PillButton
-            text="APPLY"
-            icon={<CheckIcon color={css(CColors.white)} />}
-            color={CColors.defaultGreen}
-            onTap={close}
-          />
-        </span>
-      </div>
+      <DiscardSheetHeader
+        discardActive={filtered}
+        deleteAll={EntriesViewModel.deleteAll}
+        onDiscard={discard}
+        onClose={close}
+        discardTestId="entries-discard"
+      />
       <div className="velor-entries-sheet-fields">
         {textFields.map((field, i) => (
           <TextFieldWidget
@@ -163,36 +150,5 @@ function DateFilterField(props: {
       controller={(controller) => props.controllers.set(filterKey, controller)}
       onChange={(day) => model.setDateValue(filterKey, day)}
     />
-  );
-}
-
-/** DISCARD: red while the filter holds anything (empties it), grey otherwise (closes the sheet). */
-function DiscardArea(props: { active: boolean; onDiscard: () => void; onClose: () => void }) {
-  useEffect(() => {
-    if (!props.active) EntriesViewModel.deleteAll.next(false);
-  }, [props.active]);
-  if (props.active) {
-    return (
-      <span data-testid="entries-discard" data-active="true">
-        <DefaultButton onTap={props.onDiscard} />
-      </span>
-    );
-  }
-  return (
-    <button
-      type="button"
-      data-testid="entries-discard"
-      data-active="false"
-      className="velor-entries-sheet-button"
-      style={{
-        margin: '0 10px',
-        background: css(CColors.inactiveButton),
-        color: css(CColors.inactiveButtonText),
-      }}
-      onClick={props.onClose}
-    >
-      <CloseRoundedIcon color={css(CColors.inactiveButtonText)} />
-      DISCARD
-    </button>
   );
 }
