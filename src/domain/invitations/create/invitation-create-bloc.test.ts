@@ -162,13 +162,15 @@ describe('InvitationCreateBloc submit', () => {
       AddStatus.loading,
       AddStatus.success,
     ]);
-    const sent = invitations.createInvitations.mock.calls[0]?.[0];
-    expect([sent?.hostUid, sent?.nameField.value, sent?.companyField.value]).toEqual([
-      hostUid,
-      'Ann',
-      'Acme',
-    ]);
-    expect(sent?.maxVisitsAllowed.value).toBe(1);
+    expect(invitations.createInvitations).toHaveBeenCalledWith({
+      ownerKey: hostUid,
+      name: 'Ann',
+      company: 'Acme',
+      customFields: [],
+      validFrom: at,
+      validTill: new Date(2031, 4, 14, 23, 59),
+      visitsAllowed: 1,
+    });
   });
 
   it.each([

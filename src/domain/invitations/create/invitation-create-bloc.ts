@@ -1,6 +1,7 @@
 import { BadRequest } from '../../../core/http/exceptions';
 import { Bloc } from '../../../core/state/bloc';
 import type { DashboardRepository } from '../../../data/dashboard/dashboard-repository';
+import type { InvitationsRepository } from '../../../data/invitations/invitations-repository';
 import { Utils } from '../../../utils/statics';
 import {
   CompanyChanged,
@@ -14,6 +15,7 @@ import {
   type InvitationCreateEvent,
 } from './invitation-create-event';
 import {
+  createInputOf,
   loadedForm,
   refusedByBackEnd,
   refusedBeforeSending,
@@ -22,16 +24,11 @@ import {
 import { InvitationCreateState } from './invitation-create-state';
 import { AddStatus, Status } from './invitation-create-status';
 
-/** What the form needs of the invitations repository. */
-export interface InvitationCreator {
-  createInvitations(state: InvitationCreateState): Promise<unknown>;
-}
-
 /** The invitation form of one account: its settings, the entered values and the create. */
 export class InvitationCreateBloc extends Bloc<InvitationCreateEvent, InvitationCreateState> {
   constructor(
     hostUid: string,
-    private readonly invitations: InvitationCreator,
+    private readonly invitations: Pick<InvitationsRepository, 'createInvitations'>,
     private readonly dashboard: DashboardRepository,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -98,7 +95,7 @@ export class InvitationCreateBloc extends Bloc<InvitationCreateEvent, Invitation
     }
     emit(this.state.copyWith({ addStatus: AddStatus.loading }));
     try {
-      await this.invitations.createInvitations(this.state);
+      await this.invitations.createInvitations(createInputOf(this.state));
       emit(this.state.copyWith({ addStatus: AddStatus.success }));
     } catch (error) {
       if (error instanceof BadRequest) {

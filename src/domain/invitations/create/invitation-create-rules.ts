@@ -1,4 +1,5 @@
 import type { BadRequest } from '../../../core/http/exceptions';
+import type { InvitationCreateInput } from '../../../data/invitations/invitation-create-input';
 import type { SharedAccessResult } from '../../../models/shared-access-result';
 import { ValidFromField, ValidTillField } from '../../visitors/create/model/shared-fields';
 import { InvitationCustomFields } from './model/invitation-custom-fields';
@@ -109,4 +110,19 @@ export function refusedByBackEnd(
     errmsg,
     addStatus: errmsg === '' ? AddStatus.idle : AddStatus.error,
   });
+}
+
+/** What the create request sends of the form: the owner, the values, every custom field. */
+export function createInputOf(state: InvitationCreateState): InvitationCreateInput {
+  return {
+    ownerKey: state.hostUid,
+    name: state.nameField.value,
+    company: state.companyField.value,
+    customFields: (state.customFields ?? []).flatMap((field) =>
+      field.value ? [{ key: field.value.key, value: field.value.value }] : [],
+    ),
+    validFrom: state.validFrom.value,
+    validTill: state.validTill.value,
+    visitsAllowed: state.maxVisitsAllowed.value,
+  };
 }

@@ -6,7 +6,8 @@ import {
   type SharedAccessResultFields,
 } from '../../../../models/shared-access-result';
 import type { DashboardRepository } from '../../../../data/dashboard/dashboard-repository';
-import type { InvitationCreator } from '../invitation-create-bloc';
+import type { InvitationsRepository } from '../../../../data/invitations/invitations-repository';
+import { anInvitation } from '../../../../models/invitations/test/invitation-builders';
 
 export const hostUid = 'host-harbour';
 
@@ -30,7 +31,9 @@ export function aFormWorld(accounts: readonly SharedAccessResult[] = [anAccount(
       .mockResolvedValue(new SharedAccessResponse({ sharedAccess: accounts })),
   };
   const invitations = {
-    createInvitations: vi.fn<InvitationCreator['createInvitations']>().mockResolvedValue({}),
+    createInvitations: vi
+      .fn<InvitationsRepository['createInvitations']>()
+      .mockResolvedValue(anInvitation()),
   };
   return {
     dashboard,
