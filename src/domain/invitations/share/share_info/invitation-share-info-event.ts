@@ -1,0 +1,4 @@
+export abstract class InvitationShareInfoEvent {}
+
+/** Fetch the invitation's shared page. */
+export class FetchData extends InvitationShareInfoEvent {}
