@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
+import { scrollToEnd } from './list-steps';
 import { createPin, mainPage, signInByLink } from './sign-in-steps';
 import type { RecordedRequest } from '../../dev/fake-backend/state';
 import type { SeedEntry } from '../../dev/fake-backend/seed/types';
@@ -40,18 +41,6 @@ const loaded = (page: Page) =>
     .getAttribute('aria-setsize')
     .then((size) => Number(size ?? 0));
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .getByTestId('entries-screen')
-    .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => {
-      const scroller = await content.getScrollElement();
-      await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 300), 0);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      await content.scrollToBottom(0);
-    });
-}
-
 const sheet = (page: Page) => page.getByTestId('entries-filter-sheet');
 const discard = (page: Page) => sheet(page).getByTestId('entries-discard');
 
@@ -70,12 +59,12 @@ test.describe('entries', () => {
     expect(keys(first)).toEqual(['uid', 'token', 'device']);
     expect(first?.query[0]).toEqual(['uid', harbour]);
 
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByTestId('entries-screen'));
     await expect.poll(() => loaded(page)).toBe(25);
     const second = (await listCalls(backend))[1];
     expect(rawQuery(second)).toMatch(/^uid=acc-harbour-view&nextPageToken=c20&token=[^&]*&device=/);
 
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByTestId('entries-screen'));
     await page.waitForTimeout(500);
     expect(await listCalls(backend)).toHaveLength(2);
   });

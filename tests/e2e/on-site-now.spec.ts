@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
+import { scrollToEnd } from './list-steps';
 import { createPin, mainPage, signInByLink } from './sign-in-steps';
 import type { RecordedRequest } from '../../dev/fake-backend/state';
 import type { SeedOnSite } from '../../dev/fake-backend/seed/types';
@@ -100,6 +101,26 @@ test.describe('on site now', () => {
     expect(rawQuery((await listCalls(backend))[2])).toMatch(
       new RegExp(`^uid=acc-harbour-view&sortAsc=false&days=1&${pushTail}`),
     );
+  });
+
+  test('pulling up sends the cursor after the defaults, and nothing after the last page', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    await signIn(page, emulator);
+    await openOnSite(page);
+    await expect.poll(() => loaded(page)).toBe(20);
+
+    await scrollToEnd(page.getByTestId('on-site-screen'));
+    await expect.poll(() => loaded(page)).toBe(26);
+    expect(rawQuery((await listCalls(backend))[1])).toMatch(
+      new RegExp(`^uid=acc-harbour-view&sortAsc=false&days=1&nextPageToken=s20&${pushTail}`),
+    );
+
+    await scrollToEnd(page.getByTestId('on-site-screen'));
+    await page.waitForTimeout(500);
+    expect(await listCalls(backend)).toHaveLength(2);
   });
 
   test('a push for the shown account puts the newcomer on top once; another account’s sends nothing', async ({

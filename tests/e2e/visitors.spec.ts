@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
+import { scrollToEnd } from './list-steps';
 import { mainPage, signInByLink } from './sign-in-steps';
 import type { RecordedRequest } from '../../dev/fake-backend/state';
 
@@ -44,19 +45,6 @@ const listCalls = (backend: BackendControl) =>
   backend.requests({ path: '/api/visitor/v2/profiles' });
 const queryOf = (request: RecordedRequest | undefined) => Object.fromEntries(request?.query ?? []);
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page
-    .getByTestId('visitors-list-screen')
-    .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => {
-      // From a little above the end, so that a list already at its end is pulled up again.
-      const scroller = await content.getScrollElement();
-      await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 300), 0);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      await content.scrollToBottom(0);
-    });
-}
-
 test.describe('visitor list', () => {
   test('pages by 20 with the previous cursor, and an empty cursor ends the paging', async ({
     page,
@@ -74,7 +62,7 @@ test.describe('visitor list', () => {
       ['uid', willow],
     ]);
 
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByTestId('visitors-list-screen'));
     await loadedRows(page, 30);
     const second = (await listCalls(backend))[1];
     expect(second?.query).toEqual([
@@ -83,7 +71,7 @@ test.describe('visitor list', () => {
       ['nextPageToken', 'p20'],
     ]);
 
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByTestId('visitors-list-screen'));
     await page.waitForTimeout(500);
     expect(await listCalls(backend)).toHaveLength(2);
   });
@@ -222,13 +210,13 @@ test.describe('visitor list', () => {
     await openVisitors(page, backend, emulator);
     await loadedRows(page, 20);
     await backend.fail({ method: 'GET', path: '/api/visitor/v2/profiles', status: 500 });
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByTestId('visitors-list-screen'));
     await expect(
       page.getByRole('alert').filter({ hasText: 'Something went wrong :(' }),
     ).toBeVisible();
     await loadedRows(page, 20);
     // The token stays: the next pull-up asks for the same page again.
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByTestId('visitors-list-screen'));
     await loadedRows(page, 40);
     const tokens = (await listCalls(backend)).map((call) => queryOf(call).nextPageToken);
     expect(tokens).toEqual([undefined, 'p20', 'p20']);

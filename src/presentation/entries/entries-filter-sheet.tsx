@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { Nav } from '../../core/navigation/app-navigator';
-import { useCurrentRoute } from '../../core/navigation/navigator-host';
 import { useStreamRebuild, useStreamValue } from '../../core/state/react';
 import { FieldKey } from '../../utils/field-key';
 import { Utils } from '../../utils/statics';
 import { DatePickerMaterial } from '../../widget/date-picker-material';
 import { DiscardSheetHeader } from '../../widget/filter-controls';
+import { useClosePage } from '../../widget/use-close-page';
 import { FocusNode } from '../../widget/focus-node';
 import { ClearIcon } from '../../widget/icons';
 import type { TextEditingController } from '../../widget/text-editing-controller';
@@ -51,7 +51,7 @@ function filterText(key: string): string {
 
 function EntriesFilterSheet(props: { model: EntriesViewModel }) {
   const { model } = props;
-  const route = useCurrentRoute();
+  const closePage = useClosePage();
   // The fields' starting texts are the filter's when the sheet opens.
   const [initial] = useState(() => new Map(textFields.map((f) => [f.key, filterText(f.key)])));
   const [focusNodes] = useState(() => textFields.map(() => new FocusNode()));
@@ -61,9 +61,8 @@ function EntriesFilterSheet(props: { model: EntriesViewModel }) {
   const filtered = useStreamValue(EntriesViewModel.isDiscardVisible) ?? false;
 
   const close = () => {
-    if (!route) return;
     const filter = EntriesViewModel.filterFields;
-    Nav.popRoute(route, filter.size > 0 ? new Map(filter) : undefined);
+    closePage(filter.size > 0 ? new Map(filter) : undefined);
   };
 
   const discard = () => {

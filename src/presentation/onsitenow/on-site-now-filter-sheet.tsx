@@ -1,9 +1,9 @@
 import type { BehaviorSubject } from 'rxjs';
 import { Nav } from '../../core/navigation/app-navigator';
-import { useCurrentRoute } from '../../core/navigation/navigator-host';
 import { useObservableValue, useStreamValue } from '../../core/state/react';
 import { CColors, css } from '../../utils/c-colors';
 import { DiscardSheetHeader } from '../../widget/filter-controls';
+import { useClosePage } from '../../widget/use-close-page';
 import { ClearIcon } from '../../widget/icons';
 import { LoaderWidget } from '../../widget/loader-widget';
 import { MaterialPickerWidget } from '../../widget/material-picker-widget';
@@ -37,14 +37,13 @@ function OnSiteNowFilterSheet(props: {
   choices: BehaviorSubject<OnSiteChoices>;
 }) {
   const { model, choices } = props;
-  const route = useCurrentRoute();
+  const closePage = useClosePage();
   const menusState = useObservableValue(model.filterState);
   const filtered = useStreamValue(OnSiteNowViewModel.isDiscardVisible) ?? false;
 
   const close = () => {
-    if (!route) return;
     const filter = OnSiteNowViewModel.filterFields;
-    Nav.popRoute(route, filter.size > 0 ? new Map(filter) : undefined);
+    closePage(filter.size > 0 ? new Map(filter) : undefined);
   };
 
   const discard = () => {
