@@ -28,6 +28,7 @@ export default defineConfig({
       '@capacitor/filesystem',
       '@capacitor/share',
       'qrcode',
+      'react-zoom-pan-pinch',
       'vitest-browser-react',
     ],
   },

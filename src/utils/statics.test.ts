@@ -16,6 +16,10 @@ describe('statics', () => {
     expect(Utils.format(at, Utils.backendddMMyyyy)).toBe('07-03-2024');
     expect(Utils.format(at, Utils.ddMMyyyy)).toBe('07.03.2024');
     expect(Utils.format(at, Utils.HHmmddMMyyyy)).toBe('09:05 07.03.2024');
+    // The first hour after midnight is 00, not 24 of the day before.
+    expect(Utils.format(new Date(2024, 2, 5, 0, 15, 30), Utils.HHmmssddMMyyyy)).toBe(
+      '00:15:30 05.03.2024',
+    );
   });
 
   it.each([

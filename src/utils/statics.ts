@@ -13,6 +13,8 @@ export const Utils = {
   backendddMMyyyy: 'dd-MM-yyyy',
   ddMMyyyy: 'dd.MM.yyyy',
   HHmmddMMyyyy: 'HH:mm dd.MM.yyyy',
+  /** Hours 00 to 23: a time just after midnight reads as that day's. */
+  HHmmssddMMyyyy: 'HH:mm:ss dd.MM.yyyy',
 
   /**
    * Formats with one of the patterns above. Use this rather than date-fns' `format` directly:

@@ -1,8 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { DeviceInfo } from '../models/device-info';
 import { CColors, css } from '../utils/c-colors';
-import { remotePictureUrl } from '../utils/remote-picture';
 import { batteryState } from './device-battery';
+import { NetworkPicture } from './network-picture';
 import { TintedImage } from './tinted-image';
 import './device-info-widget.css';
 
@@ -16,7 +16,9 @@ export const DeviceInfoWidget = memo(function DeviceInfoWidget(props: { device: 
   return (
     <article className="velor-device-card" aria-label={device.deviceName ?? ''}>
       <div>
-        <DevicePicture address={remotePictureUrl(device.iconURL)} />
+        <div className="velor-device-picture">
+          <NetworkPicture address={device.iconURL} />
+        </div>
         <div className="velor-device-battery">
           {battery.icon !== undefined && (
             <span data-testid="battery-icon" data-icon={battery.icon}>
@@ -43,16 +45,3 @@ export const DeviceInfoWidget = memo(function DeviceInfoWidget(props: { device: 
     </article>
   );
 });
-
-/** The device's picture; the empty box when it has none, it is no web picture or it fails. */
-function DevicePicture(props: { address: string | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>();
-  const shown = props.address !== undefined && failed !== props.address;
-  return (
-    <div className="velor-device-picture">
-      {shown && (
-        <img src={props.address} alt="" loading="lazy" onError={() => setFailed(props.address)} />
-      )}
-    </div>
-  );
-}

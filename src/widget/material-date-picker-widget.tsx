@@ -7,6 +7,10 @@ import { CColors, css } from '../utils/c-colors';
 
 export interface MaterialDatePickerWidgetProps {
   text?: string;
+  /** The date the text shows, where the wheels open; the last pick (or now) without it. */
+  date?: Date | undefined;
+  /** How a pick is written into the field; "dd.MM.yyyy" when not given. */
+  pattern?: string;
   onChange?: (date: Date) => void;
 }
 
@@ -36,10 +40,14 @@ export function MaterialDatePickerWidget(props: MaterialDatePickerWidgetProps) {
     const date = await DatePicker.showSimpleDatePicker(
       'yyyy MM dd HH:mm',
       new Date(1900, 0, 1, 0, 0),
-      shown.picked ?? new Date(),
+      props.date ?? shown.picked ?? new Date(),
     );
     if (!date) return;
-    setState({ from: props.text, text: format(date, Utils.ddMMyyyy), picked: date });
+    setState({
+      from: props.text,
+      text: format(date, props.pattern ?? Utils.ddMMyyyy),
+      picked: date,
+    });
     props.onChange?.(date);
   };
 

@@ -3,7 +3,7 @@ import type { SeedIotCapture } from './types';
 // A day of licence-plate captures at Harbour View's gates (times in UTC), newest first as the
 // back end pages them. Groups of three photos and of two, plates alternating, one capture
 // exactly 900000 ms after its neighbour and one 900001 ms, two from cameras that were offline,
-// one just after midnight, and one that belongs to a passage.
+// one just after midnight, and one that belongs to a passage (the newest of the entries seed).
 
 const day = Date.UTC(2026, 2, 5);
 const time = (hours: number, minutes: number, seconds = 0, ms = 0) =>
@@ -26,7 +26,7 @@ const captures: Capture[] = [
   [time(17, 35), 'AB 123 CD', northGate],
   [time(17, 33, 10), 'KX 19 ZTP', southGate],
   [time(17, 28), 'AB 123 CD', northGate],
-  [time(16, 50), 'MV 70 LRA', carPark, { addToEntryKey: 'entry-hv-0305-1650' }],
+  [time(16, 50), 'MV 70 LRA', carPark, { addToEntryKey: 'hv-key-0240' }],
   [time(16, 35), 'MV 70 LRA', carPark],
   [time(15, 20), 'PL 55 GHT', southGate, { notConnected: true }],
   [time(15, 4, 59, 999), 'PL 55 GHT', southGate],

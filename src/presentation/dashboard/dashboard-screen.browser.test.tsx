@@ -17,6 +17,8 @@ import { IncidentWrapper } from '../../models/incidents/incident-wrapper';
 import { Http } from '../../core/http/http';
 import { GlobalSearchRepository } from '../../data/global_search/global-search-repository';
 import { EntriesResponse } from '../../models/entries/entries-response';
+import { IotCameraRepository } from '../../data/iot_cameras/iot-camera-repository';
+import { IotCamerasResponse } from '../../models/iot_cameras/iot-cameras-response';
 import { DashboardScreen } from './dashboard-screen';
 
 // The tab against the real repository: the back end's answers come from a stub HTTP client,
@@ -205,30 +207,45 @@ describe('DashboardScreen cards', () => {
     );
   });
 
-  it.each([['Devices', 'devices-screen', 'Devices']])(
+  it.each([['Devices', 'devices-screen']])(
     'opens the %s tile’s screen for the account',
-    async (tile, testId, title) => {
+    async (tile, testId) => {
       answerAccounts([anAccount('a', everyRight)]);
       await showDashboard();
       await userEvent.click(page.getByRole('button', { name: `${tile} of Account a` }));
       const opened = page.getByTestId(testId);
-      await expect.element(opened.getByText(title, { exact: true })).toBeVisible();
+      await expect.element(opened.getByText(tile, { exact: true })).toBeVisible();
       await expect.element(opened.getByText('Account a')).toBeVisible();
     },
   );
 
-  it.each([
-    ['Invitations', 'Invitations'],
-    ['IOT Cameras', 'IOT Cameras'],
-  ])('opens the %s tile’s page for the account', async (tile, title) => {
+  it('opens the IOT Cameras tile’s captures of the account', async () => {
+    const getIotCamera = vi.fn(() => Promise.resolve(new IotCamerasResponse({ iotEntries: [] })));
+    getIt.registerSingleton(IotCameraRepository, {
+      getIotCamera,
+    } as unknown as IotCameraRepository);
     answerAccounts([anAccount('a', everyRight)]);
     await showDashboard();
-    await userEvent.click(page.getByRole('button', { name: `${tile} of Account a` }));
-    const opened = page.getByTestId('feature-unavailable-screen');
-    await expect.element(opened.getByText(title, { exact: true })).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'IOT Cameras of Account a' }));
+    const opened = page.getByTestId('iot-cameras-screen');
+    await expect.element(opened.getByText('IOT Cameras', { exact: true })).toBeVisible();
     await expect.element(opened.getByText('Account a')).toBeVisible();
-    await expect.element(opened.getByText('This feature is not available yet.')).toBeVisible();
+    await expect.element(opened.getByText('List is empty')).toBeVisible();
+    expect(getIotCamera).toHaveBeenCalledWith(new Map(), undefined, 'host-a');
   });
+
+  it.each([['Invitations', 'Invitations']])(
+    'opens the %s tile’s page for the account',
+    async (tile, title) => {
+      answerAccounts([anAccount('a', everyRight)]);
+      await showDashboard();
+      await userEvent.click(page.getByRole('button', { name: `${tile} of Account a` }));
+      const opened = page.getByTestId('feature-unavailable-screen');
+      await expect.element(opened.getByText(title, { exact: true })).toBeVisible();
+      await expect.element(opened.getByText('Account a')).toBeVisible();
+      await expect.element(opened.getByText('This feature is not available yet.')).toBeVisible();
+    },
+  );
 
   it('opens the account’s report page from its Dashboard tile, and the two menu cards', async () => {
     answerAccounts([anAccount('a', everyRight)]);

@@ -23,6 +23,13 @@ const LazyDevices = lazyScreen(() =>
 const LazyOnSiteNow = lazyScreen(() =>
   import('../onsitenow/on-site-now-screen').then((module) => module.OnSiteNowScreen),
 );
+const LazyIotCameras = lazyScreen(() =>
+  import('../iots/list/iot-cameras-list-screen').then(
+    ({ IotCamerasListScreen }) =>
+      (props: { hostUid: string; accountName: string }) =>
+        IotCamerasListScreen.newInstance(props.hostUid, props.accountName),
+  ),
+);
 const LazySearch = lazyScreen(() =>
   import('../global_search/list/global-search-screen').then((module) => module.GlobalSearchScreen),
 );
@@ -70,11 +77,13 @@ export function openRight(right: AccessesType, account: SharedAccessResult): voi
     case AccessesType.entries:
       open(() => <LazyEntries hostUid={hostUid} accountName={accountName} />, 'entries');
       return;
+    case AccessesType.IOT_Cameras:
+      open(() => <LazyIotCameras hostUid={hostUid} accountName={accountName} />, 'iot-cameras');
+      return;
     case AccessesType.on_site_now:
       open(() => <LazyOnSiteNow hostUid={hostUid} accountName={accountName} />, 'on-site-now');
       return;
     case AccessesType.invitations:
-    case AccessesType.IOT_Cameras:
       open(
         () => FeatureUnavailableScreen.newInstance(rightTitle(right), accountName),
         `unavailable-${right}`,
