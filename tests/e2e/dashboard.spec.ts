@@ -194,7 +194,12 @@ test.describe('dashboard tab', () => {
     await expect(page.getByTestId('on-site-tile').first()).toBeVisible();
     await backToDashboard(page);
 
-    for (const title of ['Invitations', 'IOT Cameras']) {
+    await tile('IOT Cameras').click();
+    await expect(page.getByTestId('iot-cameras-screen')).toContainText('Harbour View Offices');
+    await expect(page.getByTestId('iot-row').first()).toBeVisible();
+    await backToDashboard(page);
+
+    for (const title of ['Invitations']) {
       await tile(title).click();
       const opened = page.getByTestId('feature-unavailable-screen');
       await expect(opened.getByText(title, { exact: true })).toBeVisible();

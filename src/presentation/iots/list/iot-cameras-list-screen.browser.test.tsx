@@ -9,10 +9,7 @@ import { Nav } from '../../../core/navigation/app-navigator';
 import { NavigatorHost } from '../../../core/navigation/navigator-host';
 import { CometPush } from '../../../core/notification/comet-push';
 import { PushNotificationService } from '../../../core/notification/push-notification-service';
-import {
-  IotCameraRepository,
-  type IotFilters,
-} from '../../../data/iot_cameras/iot-camera-repository';
+import { IotCameraRepository } from '../../../data/iot_cameras/iot-camera-repository';
 import { IotCameras, type IotCamerasFields } from '../../../models/iot_cameras/iot-cameras';
 import { IotCamerasResponse } from '../../../models/iot_cameras/iot-cameras-response';
 import { installPlatform, type Platform } from '../../../platform/platform';
@@ -103,14 +100,12 @@ async function openList() {
 }
 
 /** What each request asked for: its filters and its cursor. */
-const sent = () =>
-  getIotCamera.mock.calls.map(
-    ([filters, cursor, uid]: [IotFilters, string | undefined, string]) => ({
-      ...Object.fromEntries(filters),
-      ...(cursor === undefined ? {} : { cursor }),
-      uid,
-    }),
-  );
+const sent = (): Array<Record<string, unknown>> =>
+  getIotCamera.mock.calls.map(([filters, cursor, uid]) => ({
+    ...Object.fromEntries(filters),
+    ...(cursor === undefined ? {} : { cursor }),
+    uid,
+  }));
 const rows = () => page.getByTestId('iot-row');
 const filterBar = () => page.getByTestId('iot-filter-bar');
 const sheet = () => page.getByTestId('iot-filter-sheet');
