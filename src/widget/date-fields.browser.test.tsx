@@ -11,6 +11,7 @@ import { MaterialTillTimeDatePickerWidget } from './material-till-time-date-pick
 import type { TextEditingController } from './text-editing-controller';
 import { ClearIcon } from './icons';
 import { EntriesFilter } from '../utils/entries-filter';
+import { Utils } from '../utils/statics';
 
 // "Now" is 10 March 2024, 15:00 local time in every test here.
 const now = new Date(2024, 2, 10, 15, 0);
@@ -311,6 +312,28 @@ describe('MaterialDatePickerWidget', () => {
       .toHaveAttribute('aria-valuetext', '2023');
     expect(wheelRows('Year').at(-1)).toBe('2100');
     expect(wheelRows('Month')).toHaveLength(12);
+  });
+
+  it('opens on the date it is given and writes a pick in the pattern it is given', async () => {
+    const onChange = vi.fn();
+    await render(
+      <>
+        <MaterialDatePickerWidget
+          text="07:08 06.05.2020"
+          date={new Date(2020, 4, 6, 7, 8)}
+          pattern={Utils.HHmmddMMyyyy}
+          onChange={onChange}
+        />
+        <NavigatorHost />
+      </>,
+    );
+    await userEvent.click(field('Date'));
+    await expect
+      .element(page.getByRole('spinbutton', { name: 'Year' }))
+      .toHaveAttribute('aria-valuetext', '2020');
+    await userEvent.click(page.getByRole('button', { name: 'OK' }));
+    expect(onChange).toHaveBeenCalledWith(new Date(2020, 4, 6, 7, 8));
+    await expect.element(field('Date')).toHaveValue('07:08 06.05.2020');
   });
 
   it('changes nothing when the wheels are cancelled', async () => {

@@ -12,6 +12,7 @@ import {
 import { IncidentSelectCubit } from '../../../domain/incidents/select/incident-select-cubit';
 import type { Incident } from '../../../models/incidents/incident';
 import { CColors, css } from '../../../utils/c-colors';
+import { filterPanelHeight } from '../../../widget/filter-controls';
 import { IncidentWidget } from '../../../widget/incident-widget';
 import type { GlobalKey } from '../../../widget/key-extensions';
 import { PagedList } from '../../../widget/list/paged-list';
@@ -19,8 +20,6 @@ import { SwipeActionsRow } from '../../../widget/list/swipe-actions-row';
 import { PopUpWidget } from '../../../widget/pop-up-widget';
 import { IncidentDetailScreen } from '../details/incident-detail-screen';
 
-// The filter panel covers the bottom of the page: the last row and the panels stay above it.
-export const filterPanelHeight = 'calc(56px + env(safe-area-inset-bottom))';
 const estimatedRowHeight = 120;
 
 /** The list body: loader, retry panel, "List is empty", or the rows with pull and load more. */
