@@ -76,6 +76,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // An ion-icon draws an image role with no text when handed SVG data, as our icons are: it
+    // is either hidden from screen readers (its button carries the name) or names itself.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))",
+          message: 'Give IonIcon aria-hidden="true" (decorative) or an aria-label.',
+        },
+      ],
+    },
+  },
   // app → presentation → domain → data → models → core / platform / utils; widget → models,
   // core, utils (scripts/lint/layer-imports.mjs).
   layersConfig,

@@ -16,6 +16,7 @@ export function AppBarBackButton(props: { color?: string; onBack?: () => void })
         onClick={() => (props.onBack ? props.onBack() : void Nav.maybePop())}
       >
         <IonIcon
+          aria-hidden="true"
           slot="icon-only"
           icon={arrowBack}
           style={{ color: props.color ?? css(CColors.black) }}

@@ -14,7 +14,12 @@ export function AppBarMenu(props: { items: readonly AppBarMenuItem[]; itemHeight
   return (
     <div style={{ position: 'relative' }}>
       <IonButton aria-label="Menu" aria-haspopup="menu" onClick={() => setOpen(!open)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: css(CColors.black) }} />
+        <IonIcon
+          aria-hidden="true"
+          slot="icon-only"
+          icon={ellipsisVertical}
+          style={{ color: css(CColors.black) }}
+        />
       </IonButton>
       {open && (
         <>

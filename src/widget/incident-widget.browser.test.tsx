@@ -5,6 +5,7 @@ import { IncidentLevel } from '../models/incidents/incident-level';
 import { IncidentStatus } from '../models/incidents/incident-status';
 import { IncidentType } from '../models/incidents/incident-type';
 import { anIncident } from '../domain/incidents/test/incident-builders';
+import { axeFaults } from '../test/axe-faults';
 import { IncidentWidget, type IncidentWidgetProps } from './incident-widget';
 
 function renderTile(props: Partial<IncidentWidgetProps> = {}) {
@@ -24,6 +25,22 @@ function renderTile(props: Partial<IncidentWidgetProps> = {}) {
 }
 
 describe('IncidentWidget', () => {
+  it.each([false, true])(
+    'has nothing a screen reader cannot read, selected %s',
+    async (isSelected) => {
+      const { props } = renderTile({ isSelected });
+      const screen = await render(
+        <div role="list">
+          <div role="listitem">
+            <IncidentWidget {...props} />
+          </div>
+        </div>,
+      );
+      await expect.element(screen.getByTestId('incident-row')).toBeVisible();
+      expect(await axeFaults(screen.container)).toEqual([]);
+    },
+  );
+
   it('shows the texts, the one-word chip and the names joined without blanks', async () => {
     const { props } = renderTile();
     const screen = await render(<IncidentWidget {...props} />);

@@ -47,7 +47,6 @@ export function IncidentWidget(props: IncidentWidgetProps) {
       className="velor-incident-row"
       data-testid="incident-row"
       data-incident-id={incident.id}
-      aria-selected={selected}
       {...longPress.handlers}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {

@@ -65,7 +65,7 @@ export function useSearchAppBar(options: SearchAppBarOptions): SearchAppBar {
             options.onClosed();
           }}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
         </IonButton>
       </IonButtons>
       <IonInput
@@ -92,7 +92,7 @@ export function useSearchAppBar(options: SearchAppBarOptions): SearchAppBar {
             options.onCleared();
           }}
         >
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
         </IonButton>
       </IonButtons>
     </IonToolbar>

@@ -41,6 +41,7 @@ function YesNoDialog(props: { title: string; message: string; onYes: () => void 
 export function showYesNoDialog(title: string, message: string, onYes: () => void): void {
   void Nav.showDialog(() => <YesNoDialog title={title} message={message} onYes={onYes} />, {
     name: 'yes-no',
+    label: title,
     dismissible: true,
   });
 }

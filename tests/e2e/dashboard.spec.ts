@@ -150,8 +150,11 @@ test.describe('dashboard tab', () => {
     await expect(page.getByRole('button', { name: 'Search In all accounts' })).toBeVisible();
 
     const harbour = account(page, 'Harbour View Offices');
+    // A tile's name is what it shows (title and counters), then the account.
     const tile = (title: string) =>
-      harbour.getByRole('button', { name: `${title} of Harbour View Offices` });
+      harbour.getByRole('button', {
+        name: new RegExp(`^${title}( \\d+)* of Harbour View Offices$`),
+      });
     await expect(harbour.locator('.dashboard-tile-title')).toHaveText([
       'Entries',
       'On site now',
@@ -165,6 +168,7 @@ test.describe('dashboard tab', () => {
     await expect(tile('Entries')).toContainText('37');
     await expect(tile('On site now')).toContainText('12');
     await expect(tile('Devices')).toContainText('6');
+    await expect(tile('Entries')).toHaveAccessibleName('Entries 42 37 of Harbour View Offices');
     await expect(
       account(page, 'Northgate Logistics Park').locator('.dashboard-tile-title'),
     ).toHaveText(['Invitations', 'Visitors', 'Devices']);

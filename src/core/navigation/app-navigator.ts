@@ -11,6 +11,8 @@ export interface RouteOptions {
   readonly key?: string;
   /** For dialogs and sheets: whether a tap outside (or Escape, or back) closes it. */
   readonly dismissible?: boolean;
+  /** For dialogs and sheets: the name a screen reader gives the pop-up (its title). */
+  readonly label?: string;
 }
 
 export interface RouteEntry {
@@ -19,6 +21,7 @@ export interface RouteEntry {
   readonly name: string | undefined;
   readonly key: string | undefined;
   readonly dismissible: boolean;
+  readonly label: string | undefined;
   readonly build: () => ReactNode;
   readonly complete: (result: unknown) => void;
 }
@@ -243,6 +246,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
         name: options.name,
         key: options.key,
         dismissible: options.dismissible ?? true,
+        label: options.label,
         build,
         complete: (result) => {
           if (done) return;

@@ -59,6 +59,16 @@ describe('NavigatorHost', () => {
     await expect.element(screen.getByText('sticky')).toBeVisible();
   });
 
+  it('names a dialog and a sheet by the label they were opened with', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => <Counter label="home" />);
+    await render(<NavigatorHost navigator={nav} />);
+    void nav.showDialog(() => <p>Allow the visitor?</p>, { label: 'Access request' });
+    void nav.showBottomSheet(() => <p>Sorted by</p>, { label: 'Filter' });
+    await expect.element(page.getByRole('dialog', { name: 'Access request' })).toBeInTheDocument();
+    await expect.element(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
+  });
+
   it('hides a dialog while a page is pushed over it, and shows it again after', async () => {
     nav = new AppNavigator();
     void nav.push(() => <Counter label="home" />);

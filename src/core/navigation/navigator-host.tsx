@@ -154,6 +154,7 @@ function Overlay(props: {
         className={route.kind === 'dialog' ? 'velor-dialog' : 'velor-sheet'}
         role="dialog"
         aria-modal="true"
+        aria-label={route.label}
       >
         <RouteView route={route} navigator={navigator} fallback={props.fallback} />
       </div>

@@ -13,6 +13,7 @@ export const accessRequestDialogOpener: AccessRequestDialogOpener = {
     void window.showDialog(() => AccessRequestDialog.newInstance(request), {
       key,
       name: 'accessRequestDialog',
+      label: 'Access request',
       dismissible: true,
     });
     return { close: () => void window.removeByKey(key) };

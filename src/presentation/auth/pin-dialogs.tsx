@@ -51,7 +51,7 @@ export function askUseBiometrics(): Promise<boolean | undefined> {
         ]}
       />
     ),
-    { name: 'biometrics-question' },
+    { name: 'biometrics-question', label: 'Activate login using biometrics?' },
   );
 }
 
@@ -69,7 +69,7 @@ export async function askRecover(): Promise<boolean> {
         ]}
       />
     ),
-    { name: 'forgot-code' },
+    { name: 'forgot-code', label: 'Forgot code?' },
   );
   return result === 1;
 }

@@ -12,6 +12,7 @@ import { biometricPrompt, type AuthViewModelDeps } from './auth-view-model';
 import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
 import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mobile';
 import { PinAttempts } from '../../core/pin-attempts';
+import { axeFaults } from '../../test/axe-faults';
 
 function someDeps(options: { pin?: string; useBiometric?: boolean; kinds?: BiometricKind[] } = {}) {
   const biometrics = new FakeBiometrics(options.kinds ?? []);
@@ -172,6 +173,15 @@ describe('creating a code', () => {
     await expect.element(page.getByText('Create PIN code')).toBeVisible();
     expect(deps.timer.enable).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['pin']);
+  });
+
+  it.each([
+    ['create', PinStatus.SET],
+    ['enter', PinStatus.ENTER],
+  ])('names every key a screen reader reaches on the %s step', async (_, mode) => {
+    const { deps } = someDeps({ pin: mode === PinStatus.ENTER ? '2580' : undefined });
+    await showPin(deps, mode);
+    expect(await axeFaults(page.getByTestId('pin-screen').last().element())).toEqual([]);
   });
 
   it('the chevron on the confirmation goes back to SET without a message', async () => {

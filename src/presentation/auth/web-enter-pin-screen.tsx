@@ -338,7 +338,9 @@ function WaitNotice(props: { seconds: number }) {
 }
 
 function ModeKey(props: { mode: PinStatus; viewModel: AuthViewModel; onBack: () => void }) {
-  if (props.mode === PinStatus.SET) return <Key />;
+  // Creating a code has no way back: the corner only keeps the keypad's shape.
+  if (props.mode === PinStatus.SET)
+    return <div aria-hidden="true" style={{ ...keyStyle, cursor: 'default' }} />;
   if (props.mode === PinStatus.CONFIRM) {
     return (
       <Key label="Back" onTap={props.onBack}>

@@ -146,20 +146,35 @@ describe('DashboardScreen cards', () => {
     await expect.element(all).toBeVisible();
     const tiles = (name: string) =>
       [...document.querySelectorAll(`section[aria-label="${name}"] .dashboard-tile`)].map(
-        (tile) => tile.textContent,
+        (tile) => tile.textContent?.replace(/\s+/g, ' ').trim(),
       );
     expect(tiles('Account all')).toEqual([
-      'Entries4237',
-      'On site now12',
+      'Entries 42 37',
+      'On site now 12',
       'Invitations',
       'Visitors',
-      'Devices6',
+      'Devices 6',
       'Dashboard',
       'IOT Cameras',
     ]);
     // Counters the back end left out show as nothing.
     expect(tiles('Account few')).toEqual(['Entries', 'Devices']);
     expect(tiles('Account none')).toEqual([]);
+    // A tile's name holds what it shows, in the order shown, then the account.
+    const names = (name: string) =>
+      [...document.querySelectorAll(`section[aria-label="${name}"] .dashboard-tile`)].map((tile) =>
+        tile.getAttribute('aria-label'),
+      );
+    expect(names('Account all')).toEqual([
+      'Entries 42 37 of Account all',
+      'On site now 12 of Account all',
+      'Invitations of Account all',
+      'Visitors of Account all',
+      'Devices 6 of Account all',
+      'Dashboard of Account all',
+      'IOT Cameras of Account all',
+    ]);
+    expect(names('Account few')).toEqual(['Entries of Account few', 'Devices of Account few']);
   });
 
   it('turns the entries arrows by half a turn (in) and a quarter turn (out)', async () => {

@@ -35,7 +35,7 @@ export function showEntriesFilterSheet(
 ): Promise<ReadonlyMap<string, unknown> | undefined> {
   return Nav.showBottomSheet<ReadonlyMap<string, unknown>>(
     () => <EntriesFilterSheet model={model} />,
-    { name: 'entries-filter' },
+    { name: 'entries-filter', label: 'Filter' },
   );
 }
 

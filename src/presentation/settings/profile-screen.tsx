@@ -216,7 +216,8 @@ function SwitchRow(props: {
         type="button"
         role="switch"
         aria-checked={props.value}
-        aria-label={props.title}
+        // The pill's ON or OFF is part of its name, so a voice command of what shows finds it.
+        aria-label={props.inProgress ? props.title : `${props.title} ${props.value ? 'ON' : 'OFF'}`}
         aria-busy={props.inProgress}
         onClick={() => {
           if (!props.inProgress) props.onTap();

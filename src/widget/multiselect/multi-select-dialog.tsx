@@ -134,6 +134,7 @@ export function showMultiSelectDialog<V>(
 ): Promise<V[] | undefined> {
   return Nav.showDialog<V[]>(() => <MultiSelectDialog {...props} />, {
     name: 'multi-select',
+    label: typeof props.title === 'string' ? props.title : 'Select',
     dismissible: options.dismissible ?? false,
   });
 }

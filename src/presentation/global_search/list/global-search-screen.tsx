@@ -152,15 +152,25 @@ function SearchDefaultAppBar(props: {
               props.onClear();
             }}
           >
-            <IonIcon slot="icon-only" icon={close} style={{ color: black }} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ color: black }} />
           </IonButton>
         ) : (
           <IonButton aria-label="Search" title="Search" onClick={props.control.openSearch}>
-            <IonIcon slot="icon-only" icon={searchIcon} style={{ color: black }} />
+            <IonIcon
+              aria-hidden="true"
+              slot="icon-only"
+              icon={searchIcon}
+              style={{ color: black }}
+            />
           </IonButton>
         )}
         <IonButton aria-label="Accounts" onClick={props.onAccounts}>
-          <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: black }} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={ellipsisVertical}
+            style={{ color: black }}
+          />
         </IonButton>
       </IonButtons>
     </IonToolbar>

@@ -84,7 +84,7 @@ function IncidentDetailView(props: { id: number }) {
             style={{ '--background': brand, '--background-activated': brand }}
             onClick={() => void addComment()}
           >
-            <IonIcon icon={chatbubbleEllipses} />
+            <IonIcon aria-hidden="true" icon={chatbubbleEllipses} />
           </IonFabButton>
         </IonFab>
       </IonContent>

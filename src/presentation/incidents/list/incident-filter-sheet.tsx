@@ -38,7 +38,7 @@ export function showIncidentFilterSheet(input: FilterSheetInput): Promise<Filter
         <IncidentFilterSheet input={input} />
       </BlocProvider>
     ),
-    { name: 'incident-filter' },
+    { name: 'incident-filter', label: 'Filter' },
   );
 }
 

@@ -38,7 +38,12 @@ export function IncidentsAppBar(props: { onSearch: () => void }) {
       <span style={{ ...Styles.appBarTitle, paddingLeft: 4 }}>Incidents</span>
       <IonButtons slot="end">
         <IonButton aria-label="Search" onClick={props.onSearch}>
-          <IonIcon slot="icon-only" icon={search} style={{ color: css(CColors.black) }} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={search}
+            style={{ color: css(CColors.black) }}
+          />
         </IonButton>
         <AppBarMenu
           items={[{ label: menuLabels[IncidentMenuItem.select_all], onSelect: selectAll }]}

@@ -145,7 +145,7 @@ function CreateIncidentButton(props: { onTap: () => void }) {
         style={{ '--background': brand, '--background-activated': brand }}
         onClick={props.onTap}
       >
-        <IonIcon icon={add} />
+        <IonIcon aria-hidden="true" icon={add} />
       </IonFabButton>
     </IonFab>
   );

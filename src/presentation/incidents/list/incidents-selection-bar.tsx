@@ -17,7 +17,12 @@ export function IncidentsSelectionBar(props: { change: IncidentStatusChange }) {
     <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <IonButtons slot="start">
         <IonButton title="Back" aria-label="Back" onClick={change.back}>
-          <IonIcon slot="icon-only" icon={arrowBack} style={{ color: css(CColors.black) }} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={arrowBack}
+            style={{ color: css(CColors.black) }}
+          />
         </IonButton>
       </IonButtons>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingRight: 8 }}>

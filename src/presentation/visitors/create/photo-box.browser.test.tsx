@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PhotoField } from '../../../domain/visitors/create/model/editor-fields';
+import { axeFaults } from '../../../test/axe-faults';
 import { PhotoBox } from './photo-box';
 
 async function shown(field: PhotoField) {
@@ -26,5 +27,14 @@ describe('PhotoBox', () => {
     const { box, src } = await shown(new PhotoField(undefined, photoURL));
     expect(src).toBe(expected);
     if (expected === null) await expect.element(box).toHaveTextContent('Add photo');
+  });
+
+  it.each([
+    ['without a photo', new PhotoField(undefined, undefined), 'Photo: Add photo'],
+    ['with a photo', new PhotoField(undefined, 'https://cdn.example.com/v/1.jpg'), 'Photo'],
+  ])('is named by what it shows %s', async (_, field, name) => {
+    const { box } = await shown(field);
+    await expect.element(box).toHaveAccessibleName(name);
+    expect(await axeFaults(box.element())).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { CColors, css } from '../../../utils/c-colors';
 export interface PictureBoxProps {
   /** The picture's address; none shows the dashed box with `emptyText`. */
   src: string | undefined;
-  /** The tappable area's accessible name. */
+  /** The tappable area's accessible name; the empty box adds its caption to it. */
   label: string;
   alt: string;
   emptyText: string;
@@ -13,7 +13,12 @@ export interface PictureBoxProps {
 /** A tappable picture of 96 points, or a dashed box of 80 with a caption while there is none. */
 export function PictureBox(props: PictureBoxProps) {
   return (
-    <div role="button" aria-label={props.label} onClick={props.onTap} style={{ cursor: 'pointer' }}>
+    <div
+      role="button"
+      aria-label={props.src ? props.label : `${props.label}: ${props.emptyText}`}
+      onClick={props.onTap}
+      style={{ cursor: 'pointer' }}
+    >
       {props.src ? (
         <img
           src={props.src}

@@ -26,7 +26,7 @@ export function VisitorCreateAppBar(props: VisitorCreateAppBarProps) {
       <IonToolbar style={{ '--background': css(CColors.defaultGreen) }}>
         <IonButtons slot="start">
           <IonButton title="Back" aria-label="Back" onClick={props.onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={white} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} style={white} />
           </IonButton>
         </IonButtons>
         <IonTitle style={Styles.appBarTitleWhite}>
@@ -35,11 +35,16 @@ export function VisitorCreateAppBar(props: VisitorCreateAppBarProps) {
         {visitor && (
           <IonButtons slot="end">
             <IonButton aria-label="Delete" onClick={props.onDelete}>
-              <IonIcon slot="icon-only" icon={trashOutline} style={white} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} style={white} />
             </IonButton>
             {props.canShare && (
               <IonButton aria-label="Share" onClick={props.onShare}>
-                <IonIcon slot="icon-only" icon={shareSocialOutline} style={white} />
+                <IonIcon
+                  aria-hidden="true"
+                  slot="icon-only"
+                  icon={shareSocialOutline}
+                  style={white}
+                />
               </IonButton>
             )}
           </IonButtons>

@@ -55,7 +55,7 @@ export function showVisitorFilterSheet(input: FilterSheetInput): Promise<FilterD
         <VisitorFilterSheet statuses={statuses} categories={categories} />
       </BlocProvider>
     ),
-    { name: 'visitor-filter' },
+    { name: 'visitor-filter', label: 'Filter' },
   );
 }
 

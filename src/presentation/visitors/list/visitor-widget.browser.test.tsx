@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { aVisitor } from '../../../domain/visitors/test/visitor-builders';
+import { axeFaults } from '../../../test/axe-faults';
 import { VisitorWidget } from './visitor-widget';
 
 describe('VisitorWidget', () => {
@@ -34,6 +35,24 @@ describe('VisitorWidget', () => {
       .element(screen.getByRole('button', { name: /share code/i }))
       .not.toBeInTheDocument();
   });
+
+  it.each([false, true])(
+    'has nothing a screen reader cannot read, selected %s',
+    async (isSelected) => {
+      const screen = await render(
+        <div role="list">
+          <div role="listitem">
+            <VisitorWidget
+              visitor={aVisitor({ name: 'Ann', code: 'A1', status: 'Active' })}
+              isSelected={isSelected}
+            />
+          </div>
+        </div>,
+      );
+      await expect.element(screen.getByTestId('visitor-row')).toBeVisible();
+      expect(await axeFaults(screen.container)).toEqual([]);
+    },
+  );
 
   it.each([
     ['https://cdn.example.com/v/ann.jpg', 'https://cdn.example.com/v/ann.jpg'],

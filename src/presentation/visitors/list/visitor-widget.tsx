@@ -41,7 +41,6 @@ export function VisitorWidget(props: VisitorWidgetProps) {
       className="velor-visitor-row"
       data-testid="visitor-row"
       data-visitor-id={visitor.id}
-      aria-selected={selected}
       {...longPress.handlers}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {

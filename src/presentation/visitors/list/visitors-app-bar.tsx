@@ -45,11 +45,11 @@ export function VisitorsAppBar(props: {
       <IonButtons slot="end">
         {searchText === undefined || searchText === '' ? (
           <IonButton aria-label="Search" onClick={props.onSearch}>
-            <IonIcon slot="icon-only" icon={search} style={{ color: black }} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ color: black }} />
           </IonButton>
         ) : (
           <IonButton aria-label="Clear search" onClick={props.onClear}>
-            <IonIcon slot="icon-only" icon={close} style={{ color: black }} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ color: black }} />
           </IonButton>
         )}
         <AppBarMenu

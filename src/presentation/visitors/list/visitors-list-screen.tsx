@@ -130,7 +130,7 @@ function AddVisitorButton(props: { onTap: () => void }) {
         style={{ '--background': brand, '--background-activated': brand }}
         onClick={props.onTap}
       >
-        <IonIcon icon={add} />
+        <IonIcon aria-hidden="true" icon={add} />
       </IonFabButton>
     </IonFab>
   );
