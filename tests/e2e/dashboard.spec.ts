@@ -150,11 +150,10 @@ test.describe('dashboard tab', () => {
     await expect(page.getByRole('button', { name: 'Search In all accounts' })).toBeVisible();
 
     const harbour = account(page, 'Harbour View Offices');
-    // A tile's name is what it shows (title and counters), then the account.
     const tile = (title: string) =>
-      harbour.getByRole('button', {
-        name: new RegExp(`^${title}( \\d+)* of Harbour View Offices$`),
-      });
+      harbour.getByRole('button', { name: `${title} of Harbour View Offices` });
+    // The counters sit beside the title's button, inside the tile.
+    const counters = (right: string) => harbour.locator(`.dashboard-tile[data-right="${right}"]`);
     await expect(harbour.locator('.dashboard-tile-title')).toHaveText([
       'Entries',
       'On site now',
@@ -164,11 +163,10 @@ test.describe('dashboard tab', () => {
       'Dashboard',
       'IOT Cameras',
     ]);
-    await expect(tile('Entries')).toContainText('42');
-    await expect(tile('Entries')).toContainText('37');
-    await expect(tile('On site now')).toContainText('12');
-    await expect(tile('Devices')).toContainText('6');
-    await expect(tile('Entries')).toHaveAccessibleName('Entries 42 37 of Harbour View Offices');
+    await expect(counters('entries')).toContainText('42');
+    await expect(counters('entries')).toContainText('37');
+    await expect(counters('on_site_now')).toContainText('12');
+    await expect(counters('devices')).toContainText('6');
     await expect(
       account(page, 'Northgate Logistics Park').locator('.dashboard-tile-title'),
     ).toHaveText(['Invitations', 'Visitors', 'Devices']);

@@ -40,7 +40,7 @@ test('lists the account’s devices with battery and texts; a failed pull-down k
   await expect(mainPage(page)).toBeVisible();
   await page
     .getByRole('region', { name: 'Harbour View Offices' })
-    .getByRole('button', { name: /^Devices .*of Harbour View Offices$/ })
+    .getByRole('button', { name: 'Devices of Harbour View Offices' })
     .click();
 
   const screen = page.getByTestId('devices-screen');

@@ -17,7 +17,7 @@ async function signIn(page: Page, emulator: EmulatorControl): Promise<void> {
 }
 
 async function openEntries(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Entries .*of Harbour View Offices$/ }).click();
+  await page.getByRole('button', { name: 'Entries of Harbour View Offices' }).click();
   await expect(page.getByTestId('entries-screen')).toBeVisible();
 }
 

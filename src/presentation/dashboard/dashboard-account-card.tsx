@@ -22,66 +22,35 @@ function EntriesArrow(props: { turn: number; color: number; testId: string }) {
   );
 }
 
-// The blanks between a tile's parts draw nothing (flex items) but keep its text as words:
-// "Entries 42 37", which its name then holds.
 function TileBody(props: { right: AccessesType; account: SharedAccessResult }) {
   const { account } = props;
   switch (props.right) {
     case AccessesType.entries:
       return (
-        <>
-          {' '}
-          <div className="dashboard-entries-counts">
-            <span className="dashboard-entries-count">
-              <EntriesArrow turn={0.5} color={CColors.defaultGreen} testId="entries-in-arrow" />
-              {count(account.entriesCountIn)}
-            </span>{' '}
-            <span className="dashboard-entries-count">
-              <EntriesArrow turn={0.25} color={CColors.defaultBlue} testId="entries-out-arrow" />
-              {count(account.entriesCountOut)}
-            </span>
-          </div>
-        </>
+        <div className="dashboard-entries-counts">
+          <span className="dashboard-entries-count">
+            <EntriesArrow turn={0.5} color={CColors.defaultGreen} testId="entries-in-arrow" />
+            {count(account.entriesCountIn)}
+          </span>
+          <span className="dashboard-entries-count">
+            <EntriesArrow turn={0.25} color={CColors.defaultBlue} testId="entries-out-arrow" />
+            {count(account.entriesCountOut)}
+          </span>
+        </div>
       );
     case AccessesType.on_site_now:
-      return (
-        <>
-          {' '}
-          <div className="dashboard-tile-body">{count(account.onSiteNowCount)}</div>
-        </>
-      );
+      return <div className="dashboard-tile-body">{count(account.onSiteNowCount)}</div>;
     case AccessesType.devices:
-      return (
-        <>
-          {' '}
-          <div className="dashboard-tile-body">{count(account.devicesCount)}</div>
-        </>
-      );
+      return <div className="dashboard-tile-body">{count(account.devicesCount)}</div>;
     default:
       return null;
   }
 }
 
-/** The counters a tile shows, in their order; a counter the back end left out shows nothing. */
-function tileCounts(right: AccessesType, account: SharedAccessResult): string[] {
-  const shown = (() => {
-    switch (right) {
-      case AccessesType.entries:
-        return [account.entriesCountIn, account.entriesCountOut];
-      case AccessesType.on_site_now:
-        return [account.onSiteNowCount];
-      case AccessesType.devices:
-        return [account.devicesCount];
-      default:
-        return [];
-    }
-  })();
-  return shown.map(count).filter((text) => text !== '');
-}
-
 /**
- * One right of the account: its title and counters; a tap opens the feature. Its name starts
- * with what the tile shows, so a voice command of the visible words finds it.
+ * One right of the account: its title and counters; a tap anywhere on it opens the feature.
+ * The button holds the title alone, so its name ("Entries of …") contains all the text it
+ * shows; the counters beside it are read as they are, and its hit area covers the whole tile.
  */
 function RightTile(props: {
   right: AccessesType;
@@ -91,17 +60,18 @@ function RightTile(props: {
   const title = rightTitle(props.right);
   return (
     <div className="dashboard-tile-cell">
-      <button
-        type="button"
-        className="dashboard-tile ion-activatable"
-        aria-label={`${[title, ...tileCounts(props.right, props.account)].join(' ')} of ${props.account.accountName ?? ''}`}
-        data-right={props.right}
-        onClick={() => props.onTap(props.right, props.account)}
-      >
-        <span className="dashboard-tile-title">{title}</span>
+      <div className="dashboard-tile ion-activatable" data-right={props.right}>
+        <button
+          type="button"
+          className="dashboard-tile-button"
+          aria-label={`${title} of ${props.account.accountName ?? ''}`}
+          onClick={() => props.onTap(props.right, props.account)}
+        >
+          <span className="dashboard-tile-title">{title}</span>
+        </button>
         <TileBody right={props.right} account={props.account} />
         <IonRippleEffect />
-      </button>
+      </div>
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { EntriesResponse } from '../../models/entries/entries-response';
 import { IotCameraRepository } from '../../data/iot_cameras/iot-camera-repository';
 import { IotCamerasResponse } from '../../models/iot_cameras/iot-cameras-response';
 import { DashboardScreen } from './dashboard-screen';
+import { axeFaults } from '../../test/axe-faults';
 
 // The tab against the real repository: the back end's answers come from a stub HTTP client,
 // the pins from in-memory preferences.
@@ -146,35 +147,30 @@ describe('DashboardScreen cards', () => {
     await expect.element(all).toBeVisible();
     const tiles = (name: string) =>
       [...document.querySelectorAll(`section[aria-label="${name}"] .dashboard-tile`)].map(
-        (tile) => tile.textContent?.replace(/\s+/g, ' ').trim(),
+        (tile) => tile.textContent,
       );
     expect(tiles('Account all')).toEqual([
-      'Entries 42 37',
-      'On site now 12',
+      'Entries4237',
+      'On site now12',
       'Invitations',
       'Visitors',
-      'Devices 6',
+      'Devices6',
       'Dashboard',
       'IOT Cameras',
     ]);
     // Counters the back end left out show as nothing.
     expect(tiles('Account few')).toEqual(['Entries', 'Devices']);
     expect(tiles('Account none')).toEqual([]);
-    // A tile's name holds what it shows, in the order shown, then the account.
-    const names = (name: string) =>
-      [...document.querySelectorAll(`section[aria-label="${name}"] .dashboard-tile`)].map((tile) =>
-        tile.getAttribute('aria-label'),
-      );
-    expect(names('Account all')).toEqual([
-      'Entries 42 37 of Account all',
-      'On site now 12 of Account all',
-      'Invitations of Account all',
-      'Visitors of Account all',
-      'Devices 6 of Account all',
-      'Dashboard of Account all',
-      'IOT Cameras of Account all',
-    ]);
-    expect(names('Account few')).toEqual(['Entries of Account few', 'Devices of Account few']);
+    // Each tile is named after its title and account, and shows no text its name lacks.
+    await expect
+      .element(all.getByRole('button', { name: 'Entries of Account all' }))
+      .toHaveTextContent(/^Entries$/);
+    expect(await axeFaults(all.element())).toEqual([]);
+    // A tap on the counters still lands on the tile's button.
+    const counts = all.element().querySelector('.dashboard-entries-counts') as Element;
+    const box = counts.getBoundingClientRect();
+    const tapped = document.elementFromPoint(box.x + 2, box.y + box.height / 2);
+    expect(tapped?.closest('button')?.getAttribute('aria-label')).toBe('Entries of Account all');
   });
 
   it('turns the entries arrows by half a turn (in) and a quarter turn (out)', async () => {
