@@ -91,7 +91,12 @@ function InvitationDetailsView(props: {
               aria-label="Share QR code"
               onClick={() => void qrShare.share(shareInvite(invitation, account))}
             >
-              <IonIcon slot="icon-only" icon={shareSocial} style={{ color: css(CColors.black) }} />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={shareSocial}
+                style={{ color: css(CColors.black) }}
+              />
             </IonButton>
           </IonButtons>
         </IonToolbar>
