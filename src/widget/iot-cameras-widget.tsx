@@ -49,7 +49,11 @@ export const IotCamerasWidget = memo(function IotCamerasWidget(props: IotCameras
             aria-label="Entry details"
             onClick={props.onEntryTap}
           >
-            <IonIcon icon={enterOutline} style={{ color: black, fontSize: 24 }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={enterOutline}
+              style={{ color: black, fontSize: 24 }}
+            />
           </button>
         )}
       </span>

@@ -15,7 +15,12 @@ export function IotCamerasAppBar(props: { accountName: string; onSearch: () => v
       </div>
       <IonButtons slot="end">
         <IonButton aria-label="Search" onClick={props.onSearch}>
-          <IonIcon slot="icon-only" icon={search} style={{ color: css(CColors.black) }} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={search}
+            style={{ color: css(CColors.black) }}
+          />
         </IonButton>
       </IonButtons>
     </IonToolbar>
