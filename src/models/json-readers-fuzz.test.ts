@@ -11,7 +11,9 @@ import * as rules from '../domain/visitors/create/visitor-create-rules';
 import { VisitorCreateState } from '../domain/visitors/create/visitor-create-state';
 import { Utils } from '../utils/statics';
 import { CategoryVisitorField } from './category-visitor-field';
+import { OnSiteNowResponse } from './on-site-now';
 import { VisitorsResponse } from './response/visitors-response';
+import { readTimestamp } from '../widget/on-site-now-texts';
 import {
   InvitationCustomField,
   InvitationSettings,
@@ -88,6 +90,18 @@ const account = {
   invitationSettings: { welcomeText: 'Hello' },
   entriesCountIn: 4,
 };
+const personOnSite = {
+  id: 's1',
+  licence: 'AB 1',
+  name: 'Ann',
+  category: 'Staff',
+  categoryId: 2,
+  isPreReg: true,
+  dateCreated: 1_700_000_000_000,
+  profileName: 'Visitors',
+  customFields: { 'Mobile number': '555', '1 1': 'x' },
+  entryKey: 'k1',
+};
 const accessRequest = {
   pushId: '12',
   uid: 'u',
@@ -161,6 +175,19 @@ const readers: Record<string, Reader> = {
   DashboardFrameEntry: {
     sample: { name: 'Visits', value: '<b>v</b>' },
     read: (json) => DashboardFrameEntry.fromJson(json),
+  },
+  OnSiteNowResponse: {
+    sample: {
+      listOfStatuses: [personOnSite, personOnSite],
+      deviceNames: ['Gate'],
+      categoryNames: ['Staff', 'Staff'],
+      nextPageToken: 's20',
+      params: { uid: ['acc'] },
+      maxStatusesCount: 2,
+    },
+    read: (json) => OnSiteNowResponse.fromJson(json),
+    use: (page) =>
+      (page as OnSiteNowResponse).listOfStatuses?.map((row) => readTimestamp(row.dateCreated)),
   },
   AccessRequestNotification: {
     sample: accessRequest,

@@ -5,6 +5,7 @@ import { IonApp } from '@ionic/react';
 import type { HttpClient } from '../../core/http/http';
 import { getIt } from '../../core/di/get-it';
 import { Http } from '../../core/http/http';
+import { ServerInternal } from '../../core/http/exceptions';
 import { Nav } from '../../core/navigation/app-navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { CometPush } from '../../core/notification/comet-push';
@@ -196,6 +197,17 @@ describe('OnSiteNowScreen', () => {
     await expect.element(sheet().getByRole('button', { name: 'Clear Time on site' })).toBeVisible();
     await userEvent.click(sheet().getByRole('button', { name: 'APPLY' }));
     await expect.poll(() => listUrls().length).toBe(3);
+  });
+
+  it('shows a failed first load in the retry panel, whose Retry loads again', async () => {
+    const rows = answer;
+    answer = () => Promise.reject(new ServerInternal());
+    await openOnSite();
+    await expect.element(page.getByText('Something went wrong :(')).toBeVisible();
+    answer = rows;
+    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    await expect.element(page.getByText('L 2')).toBeVisible();
+    expect(listUrls()).toHaveLength(2);
   });
 
   it('opens a card’s entry details with its key, behind the secure window', async () => {
