@@ -201,13 +201,10 @@ test.describe('dashboard tab', () => {
     await expect(page.getByTestId('iot-row').first()).toBeVisible();
     await backToDashboard(page);
 
-    for (const title of ['Invitations']) {
-      await tile(title).click();
-      const opened = page.getByTestId('feature-unavailable-screen');
-      await expect(opened.getByText(title, { exact: true })).toBeVisible();
-      await expect(opened.getByText('This feature is not available yet.')).toBeVisible();
-      await backToDashboard(page);
-    }
+    await tile('Invitations').click();
+    await expect(page.getByTestId('invitations-list-screen')).toContainText('Harbour View Offices');
+    await expect(page.getByTestId('invitation-row').first()).toBeVisible();
+    await backToDashboard(page);
     await page.getByRole('button', { name: 'Incidents 3 today' }).click();
     await expect(page.getByTestId('incidents-list-screen')).toBeVisible();
     await expect(page.getByTestId('incident-row').first()).toBeVisible();

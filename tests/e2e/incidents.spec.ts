@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
+import { swipeLeft } from './list-steps';
 import { mainPage, signInByLink } from './sign-in-steps';
 import type { SeedIncident } from '../../dev/fake-backend/seed/types';
 
@@ -61,19 +62,6 @@ const errorSnackbar = (page: Page, text: string) =>
 async function pickIn(page: Page, field: Locator, choice: string): Promise<void> {
   await field.click();
   await page.getByRole('option', { name: choice, exact: true }).click();
-}
-
-/** A finger dragging the row to the left, as Ionic's sliding item follows the mouse. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(box.x + box.width - 40 - step * 25, y);
-  }
-  await page.mouse.up();
 }
 
 test.describe('incident list', () => {

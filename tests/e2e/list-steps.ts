@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Scrolls a list screen's content to its end, as a pull-up does. It starts a little above the
@@ -11,4 +11,17 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await content.scrollToBottom(0);
   });
+}
+
+/** A finger dragging the row to the left, as Ionic's sliding item follows the mouse. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(box.x + box.width - 40 - step * 25, y);
+  }
+  await page.mouse.up();
 }

@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store'
 import { DashboardRepository, type PinnedMap } from '../../data/dashboard/dashboard-repository';
 import { installAppWorld } from '../main/test-support/app-world';
 import { IncidentsRepository } from '../../data/incidents/incidents-repository';
+import { InvitationsRepository } from '../../data/invitations/invitations-repository';
 import { IncidentWrapper } from '../../models/incidents/incident-wrapper';
 import { Http } from '../../core/http/http';
 import { GlobalSearchRepository } from '../../data/global_search/global-search-repository';
@@ -245,18 +246,19 @@ describe('DashboardScreen cards', () => {
     expect(getIotCamera).toHaveBeenCalledWith(new Map(), undefined, 'host-a');
   });
 
-  it.each([['Invitations', 'Invitations']])(
-    'opens the %s tile’s page for the account',
-    async (tile, title) => {
-      answerAccounts([anAccount('a', everyRight)]);
-      await showDashboard();
-      await userEvent.click(page.getByRole('button', { name: `${tile} of Account a` }));
-      const opened = page.getByTestId('feature-unavailable-screen');
-      await expect.element(opened.getByText(title, { exact: true })).toBeVisible();
-      await expect.element(opened.getByText('Account a')).toBeVisible();
-      await expect.element(opened.getByText('This feature is not available yet.')).toBeVisible();
-    },
-  );
+  it('opens the account’s invitations from its Invitations tile', async () => {
+    const get = vi.fn(() => Promise.resolve({ data: { invitations: [] } }));
+    vi.spyOn(Http, 'getInstance').mockReturnValue({ get } as unknown as AxiosInstance);
+    getIt.registerFactory(InvitationsRepository, () => new InvitationsRepository());
+    answerAccounts([anAccount('a', everyRight)]);
+    await showDashboard();
+    await userEvent.click(page.getByRole('button', { name: 'Invitations of Account a' }));
+    const opened = page.getByTestId('invitations-list-screen');
+    await expect.element(opened.getByText('Invitations', { exact: true })).toBeVisible();
+    await expect.element(opened.getByText('Account a')).toBeVisible();
+    await expect.element(opened.getByText('List is empty')).toBeVisible();
+    expect(get).toHaveBeenCalledWith('/api/invitation/getList?uid=host-a');
+  });
 
   it('opens the account’s report page from its Dashboard tile, and the two menu cards', async () => {
     answerAccounts([anAccount('a', everyRight)]);

@@ -3,11 +3,9 @@ import { Nav } from '../../core/navigation/app-navigator';
 import { AccessesType, type SharedAccessResult } from '../../models/shared-access-result';
 import { VisitorsListScreen } from '../visitors/list/visitors-list-screen';
 import { DashboardFrame } from './dashboard-frame';
-import { FeatureUnavailableScreen } from './feature-unavailable-screen';
 import { lazyScreen } from '../../widget/lazy-screen';
 
-// What the dashboard's cards and tiles open. Features of later versions open the
-// "not available yet" page until their screens arrive.
+// What the dashboard's cards and tiles open.
 
 // Feature screens of their own chunk, fetched when first opened.
 const LazyEntries = lazyScreen(() =>
@@ -28,6 +26,13 @@ const LazyIotCameras = lazyScreen(() =>
     ({ IotCamerasListScreen }) =>
       (props: { hostUid: string; accountName: string }) =>
         IotCamerasListScreen.newInstance(props.hostUid, props.accountName),
+  ),
+);
+const LazyInvitations = lazyScreen(() =>
+  import('../invitations/list/invitations-list-screen').then(
+    ({ InvitationsListScreen }) =>
+      (props: { account: SharedAccessResult }) =>
+        InvitationsListScreen.newInstance(props.account),
   ),
 );
 const LazySearch = lazyScreen(() =>
@@ -84,10 +89,7 @@ export function openRight(right: AccessesType, account: SharedAccessResult): voi
       open(() => <LazyOnSiteNow hostUid={hostUid} accountName={accountName} />, 'on-site-now');
       return;
     case AccessesType.invitations:
-      open(
-        () => FeatureUnavailableScreen.newInstance(rightTitle(right), accountName),
-        `unavailable-${right}`,
-      );
+      open(() => <LazyInvitations account={account} />, 'invitations');
       return;
     default:
       return;
