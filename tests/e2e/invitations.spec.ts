@@ -14,8 +14,9 @@ async function openInvitations(
   page: Page,
   backend: BackendControl,
   emulator: EmulatorControl,
-  keep?: number,
+  options: { keep?: number; offline?: boolean } = {},
 ): Promise<void> {
+  const { keep } = options;
   const data = await backend.data();
   const host = data.hosts.find((candidate) => candidate.email === omar);
   if (!host) throw new Error('the demo data has no Omar');
@@ -28,6 +29,12 @@ async function openInvitations(
       .slice(0, keep);
   }
   await backend.seed(data);
+  // The first page's call fails as it does without a connection.
+  if (options.offline) {
+    await page.route(`**${listPath}?*`, (route) => route.abort('internetdisconnected'), {
+      times: 1,
+    });
+  }
   await signInByLink(page, emulator, omar);
   await expect(mainPage(page)).toBeVisible();
   await page.getByRole('button', { name: 'Invitations of Harbour View Offices' }).click();
@@ -48,6 +55,22 @@ const listQueries = async (backend: BackendControl) =>
 const answer = (page: Page, name: 'No' | 'Yes') =>
   page.getByRole('dialog').getByRole('button', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+/** Swipes the guest's row to the left and taps the "Delete" it reveals. */
+async function swipeDelete(page: Page, name: string): Promise<void> {
+  const remove = screen(page)
+    .locator('ion-item-sliding')
+    .filter({ hasText: name })
+    .locator('ion-item-options[side="end"]')
+    .getByRole('button', { name: 'Delete', exact: true });
+  // Taps reach the list once a dialog above it is gone; Ionic's gesture starts a moment late.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(async () => {
+    await swipeLeft(page, row(page, name));
+    await expect(remove).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await remove.click();
+}
+
 /** The guests' names in the order shown. */
 const guests = (page: Page) => rows(page).locator('> :first-child');
 
@@ -120,11 +143,10 @@ test.describe('invitation list', () => {
     backend,
     emulator,
   }) => {
-    await openInvitations(page, backend, emulator, 4);
+    await openInvitations(page, backend, emulator, { keep: 4 });
     await expect.poll(() => loaded(page)).toBe(4);
 
-    await swipeLeft(page, row(page, 'Ben Okafor'));
-    await screen(page).getByRole('button', { name: 'Delete' }).first().click();
+    await swipeDelete(page, 'Ben Okafor');
     await expect(page.getByRole('heading', { name: 'Delete invitation?' })).toBeVisible();
     await expect(page.getByText('Are you sure you want to delete this invitation?')).toBeVisible();
     await answer(page, 'Yes').click();
@@ -133,8 +155,7 @@ test.describe('invitation list', () => {
     expect(deleted).toMatchObject({ method: 'POST', url: '/api/invitation/delete?code=HV5930' });
 
     await backend.fail({ path: '/api/invitation/delete', status: 500 });
-    await swipeLeft(page, row(page, 'Ann Lee'));
-    await screen(page).getByRole('button', { name: 'Delete' }).first().click();
+    await swipeDelete(page, 'Ann Lee');
     await answer(page, 'Yes').click();
     await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toContainText(
       'Error',
@@ -180,11 +201,10 @@ test.describe('invitation list', () => {
     backend,
     emulator,
   }) => {
-    await backend.fail({ path: listPath, drop: true });
-    await openInvitations(page, backend, emulator);
+    await openInvitations(page, backend, emulator, { offline: true });
     await expect(screen(page).getByText('Internet connection problems')).toBeVisible();
     await screen(page).getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => loaded(page)).toBe(10);
-    expect(await listQueries(backend)).toEqual([`uid=${harbour}`, `uid=${harbour}`]);
+    expect(await listQueries(backend)).toEqual([`uid=${harbour}`]);
   });
 });
