@@ -28,11 +28,11 @@ export function InvitationsAppBar(props: {
       <IonButtons slot="end">
         {filter === undefined || filter === '' ? (
           <IonButton aria-label="Search" onClick={props.onSearch}>
-            <IonIcon slot="icon-only" icon={search} style={{ color: black }} />
+            <IonIcon slot="icon-only" icon={search} aria-hidden="true" style={{ color: black }} />
           </IonButton>
         ) : (
           <IonButton aria-label="Clear search" onClick={props.onClear}>
-            <IonIcon slot="icon-only" icon={close} style={{ color: black }} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" style={{ color: black }} />
           </IonButton>
         )}
       </IonButtons>

@@ -136,7 +136,7 @@ function InvitationButtons(props: { onDeleteAll: () => void; onCreate: () => voi
           style={{ '--background': brand, '--background-activated': brand }}
           onClick={props.onCreate}
         >
-          <IonIcon icon={add} />
+          <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </div>
     </IonFab>
