@@ -66,6 +66,7 @@ export interface QrShare {
 /**
  * The QR picture of `code` shared with a text: drawn once into `canvas`, captured as JPEG bytes
  * under "qr_code.jpg", one share at a time, the file removed once the share sheet is done.
+ * `device` is a stable lookup such as `platform`, called when the device is needed.
  */
 export function useQrShare(
   device: () => QrShareDevice,
@@ -84,9 +85,7 @@ export function useQrShare(
     if (code === '' || !canvas.current) return;
     painted.current = device().qr.paint(canvas.current, code, { size, quietZone });
     painted.current.catch((error: unknown) => reportError(error, { where: `${where} QR code` }));
-    // The device belongs to the app: looked up once per code.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [code, size, quietZone, where]);
+  }, [device, code, size, quietZone, where]);
 
   const drop = useCallback(
     (path: string) => {
@@ -95,8 +94,7 @@ export function useQrShare(
         .tempFiles.remove(path)
         .catch((error: unknown) => reportError(error));
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [device],
   );
 
   const capture = useCallback(async (): Promise<string | undefined> => {
@@ -114,8 +112,7 @@ export function useQrShare(
       Snackbars.error('The QR picture could not be made');
       return undefined;
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [where]);
+  }, [device, where]);
 
   const hand = useCallback(
     async (path: string, text: string): Promise<void> => {
@@ -127,8 +124,7 @@ export function useQrShare(
         drop(path);
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [drop],
+    [device, drop],
   );
 
   const share = useCallback(
