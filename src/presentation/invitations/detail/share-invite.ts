@@ -1,5 +1,6 @@
 import type { Invitations } from '../../../models/invitations/invitations';
 import type { SharedAccessResult } from '../../../models/shared-access-result';
+import { getValidTillDate } from '../../../widget/invitation-validity';
 
 /** The guest as far as known: name and company joined by ", ". */
 function guestOf(invitation: Invitations): string {
@@ -20,9 +21,8 @@ export function shareInvite(invitation: Invitations, account: SharedAccessResult
   if (invitation.validFromDateText !== undefined) {
     text += `\nCode valid from ${invitation.validFromDateText}.`;
   }
-  // The end always exists (the interval's or "validTill"), but only the back end's text of it
-  // is printed.
-  if (invitation.validTillDateText !== undefined) {
+  // The line tests the computed end but prints the back end's own text of it.
+  if (getValidTillDate(invitation) !== undefined && invitation.validTillDateText !== undefined) {
     text += `\nCode expires at ${invitation.validTillDateText}.`;
   }
   text += `\n\nSmooth check-in\n\nAccess Code is ${code}\nScan it for a faster check-in.\nDriver to present valid ID.`;

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
+import { openHarbourInvitations } from './invitation-steps';
+
+async function openForm(page: Page, backend: BackendControl, emulator: EmulatorControl) {
+  await openHarbourInvitations(page, backend, emulator);
+  await page.getByRole('button', { name: 'Create invitation' }).click();
+  const form = page.getByTestId('invitation-create-screen');
+  await expect(form.getByRole('textbox', { name: 'Visits allowed' })).toHaveValue('1');
+  return form;
+}
+
+const creates = (backend: BackendControl) => backend.requests({ path: '/api/invitation' });
+
+test.describe('invitation create form', () => {
+  test('shows the defaults, refuses what the account does not allow, and a create reloads the list', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    const form = await openForm(page, backend, emulator);
+    const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`;
+    });
+    await expect(field('Valid till')).toHaveValue(`23:59 ${today}`);
+    await expect(field('Valid from')).toHaveValue(new RegExp(`^\\d\\d:\\d\\d ${today}$`));
+    await expect(form.getByRole('textbox', { name: 'badge' })).toHaveCount(0);
+
+    // The account allows 5 visits; an emptied field would mean unlimited ones.
+    await field('Guest name').fill('Victor Blocked');
+    await field('Company').fill('A'.repeat(61));
+    await field('Visits allowed').fill('6');
+    await expect(form.getByText('Max allowed value is 5', { exact: true })).toBeVisible();
+    await form.getByRole('button', { name: 'Create' }).click();
+    await field('Visits allowed').fill('');
+    await expect(form.getByText('Must not be empty', { exact: true })).toBeVisible();
+    await form.getByRole('button', { name: 'Create' }).click();
+    expect(await creates(backend)).toEqual([]);
+
+    // The back end's message for the company shows under it, the one for no field in the snackbar.
+    await field('Visits allowed').pressSequentially('2');
+    await form.getByRole('button', { name: 'Create' }).click();
+    await expect(form.getByText('Too long', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'This guest may not be invited to the site' }),
+    ).toBeVisible();
+    await expect(form.getByText('Must not be empty', { exact: true })).toHaveCount(0);
+
+    await field('Guest name').fill('Zoe Park');
+    await field('Company').fill('Acme Freight');
+    // A tap in the lower half of the page meets Ionic's scroll assist, which moves the field
+    // away under the pointer; the picker opens from the keyboard as well.
+    await form.getByRole('textbox', { name: 'zone' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('option', { name: 'B', exact: true }).click();
+    const listCalls = (await backend.requests({ path: '/api/invitation/getList' })).length;
+    await form.getByRole('button', { name: 'Create' }).click();
+    await expect(form).toBeHidden();
+    await expect(page.getByText('Zoe Park, Acme Freight')).toBeVisible();
+    expect((await backend.requests({ path: '/api/invitation/getList' })).length).toBe(
+      listCalls + 1,
+    );
+
+    const sent = (await creates(backend)).at(-1);
+    expect(sent?.url).toMatch(
+      /^\/api\/invitation\?ownerKey=acc-harbour-view&name=Zoe\+Park&company=Acme\+Freight&customFields%5B0%5D%5Bkey%5D=zone&customFields%5B0%5D%5Bvalue%5D=B&validFrom=\d+&validTill=\d+&visitsAllowed=2$/,
+    );
+    expect(sent?.bodyText).toBe('');
+  });
+});
