@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
 import { harbour, openHarbourInvitations } from './invitation-steps';
+import { recordedShares, recordShares } from './share-steps';
 
 // A code with signs that the link must percent-encode.
 const code = 'HV+7/Q2';
@@ -12,31 +13,6 @@ async function openShare(page: Page, backend: BackendControl, emulator: Emulator
   await expect(screen.getByText('Invitation share')).toBeVisible();
   return screen;
 }
-
-/** What the app hands to the Web Share API, since the test browser has no share sheet. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: Array<Record<string, unknown>> = [];
-    Object.assign(window, { __shared: shared });
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data: ShareData) => {
-        const file = data.files?.[0];
-        const bitmap = file ? await createImageBitmap(file) : undefined;
-        shared.push({
-          text: data.text,
-          name: file?.name,
-          type: file?.type,
-          width: bitmap?.width,
-          height: bitmap?.height,
-        });
-      },
-    });
-  });
-}
-
-const shares = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shared: Array<Record<string, unknown>> }).__shared);
 
 test.describe('invitation share screen', () => {
   test('shows the shared page and sends the invitation by e-mail', async ({
@@ -79,12 +55,12 @@ test.describe('invitation share screen', () => {
     const screen = await openShare(page, backend, emulator);
     const link = /\/web\/invitation\/shared\?code=HV%2B7%2FQ2$/;
     await screen.getByRole('button', { name: link }).click();
-    await expect.poll(async () => (await shares(page)).length).toBe(1);
-    expect((await shares(page))[0]?.text).toMatch(link);
+    await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
+    expect((await recordedShares(page))[0]?.text).toMatch(link);
 
     await screen.getByRole('button', { name: 'Share QR code' }).click();
-    await expect.poll(async () => (await shares(page)).length).toBe(2);
-    const picture = (await shares(page))[1];
+    await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
+    const picture = (await recordedShares(page))[1];
     expect(picture).toMatchObject({
       name: 'qr_code.jpg',
       type: 'image/jpeg',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
 import { scrollToEnd } from './list-steps';
+import { recordedShares, recordShares } from './share-steps';
 import { mainPage, signInByLink } from './sign-in-steps';
 import type { RecordedRequest } from '../../dev/fake-backend/state';
 
@@ -229,33 +230,7 @@ test.describe('visitor share screen', () => {
     backend,
     emulator,
   }) => {
-    // The test browser has no share sheet: record what the app hands to the Web Share API.
-    await page.addInitScript(() => {
-      const shared: Array<{
-        text?: string;
-        name?: string;
-        type?: string;
-        size?: number;
-        width?: number;
-        height?: number;
-      }> = [];
-      Object.assign(window, { __shared: shared });
-      Object.assign(navigator, {
-        canShare: () => true,
-        share: async (data: ShareData) => {
-          const file = data.files?.[0];
-          const bitmap = file ? await createImageBitmap(file) : undefined;
-          shared.push({
-            text: data.text,
-            name: file?.name,
-            type: file?.type,
-            size: file?.size,
-            width: bitmap?.width,
-            height: bitmap?.height,
-          });
-        },
-      });
-    });
+    await recordShares(page);
     await openVisitors(page, backend, emulator);
     const row = rows(page)
       .filter({ has: page.getByRole('button', { name: /^Share code/ }) })
@@ -287,14 +262,8 @@ test.describe('visitor share screen', () => {
     ]);
 
     await screen.getByRole('button', { name: 'Send invitation image and text' }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length),
-      )
-      .toBe(1);
-    const [shared] = await page.evaluate(
-      () => (window as unknown as { __shared: Array<Record<string, unknown>> }).__shared,
-    );
+    await expect.poll(async () => (await recordedShares(page)).length).toBe(1);
+    const [shared] = await recordedShares(page);
     expect(shared).toMatchObject({
       name: 'qr_code.jpg',
       type: 'image/jpeg',

@@ -71,7 +71,7 @@ export class MaxVisitsAllowedField extends RuleField<number> {
   }
 
   /** A copy holding exactly this count, none included (none means unlimited). */
-  withCount(value: number | undefined): MaxVisitsAllowedField {
+  withCount(value: number | undefined): this {
     return this.with(value, this.state, this.error);
   }
 }
