@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { createPin, mainPage, signInByLink } from './sign-in-steps';
+import { signInWithPin } from './sign-in-steps';
 
 // The devices page of Dana's Harbour View account, from its dashboard tile.
 
@@ -35,9 +35,7 @@ test('lists the account’s devices with battery and texts; a failed pull-down k
   backend,
   emulator,
 }) => {
-  await signInByLink(page, emulator, dana);
-  await createPin(page, '2468');
-  await expect(mainPage(page)).toBeVisible();
+  await signInWithPin(page, emulator, dana, '2468');
   await page
     .getByRole('region', { name: 'Harbour View Offices' })
     .getByRole('button', { name: 'Devices of Harbour View Offices' })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
 import { scrollToEnd } from './list-steps';
-import { createPin, mainPage, signInByLink } from './sign-in-steps';
+import { signInWithPin } from './sign-in-steps';
 import type { RecordedRequest } from '../../dev/fake-backend/state';
 import type { SeedEntry } from '../../dev/fake-backend/seed/types';
 
@@ -11,9 +11,7 @@ const harbour = 'acc-harbour-view';
 const listPath = '/api/entries/getList';
 
 async function signIn(page: Page, emulator: EmulatorControl): Promise<void> {
-  await signInByLink(page, emulator, dana);
-  await createPin(page, '2468');
-  await expect(mainPage(page)).toBeVisible();
+  await signInWithPin(page, emulator, dana, '2468');
 }
 
 async function openEntries(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
-import { createPin, mainPage, signInByLink } from './sign-in-steps';
+import { signInWithPin } from './sign-in-steps';
 
 // The IoT camera captures of Dana's Harbour View account, from its dashboard tile. The demo
 // captures are of 5 March 2026, in UTC, so the page runs in UTC too.
@@ -11,9 +11,7 @@ const harbour = 'acc-harbour-view';
 const listPath = '/api/iot/getList';
 
 async function openIotCameras(page: Page, emulator: EmulatorControl): Promise<void> {
-  await signInByLink(page, emulator, dana);
-  await createPin(page, '2468');
-  await expect(mainPage(page)).toBeVisible();
+  await signInWithPin(page, emulator, dana, '2468');
   await page.getByRole('button', { name: 'IOT Cameras of Harbour View Offices' }).click();
   await expect(page.getByTestId('iot-cameras-screen')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { createPin, mainPage, signInByLink } from './sign-in-steps';
+import { mainPage, signInWithPin } from './sign-in-steps';
 
 // Dana's notification centre, the main page's second tab. An hour ahead of UTC, so that a
 // notification stored at 23:05 UTC shows the next day's 00:05.
@@ -22,9 +22,7 @@ test('lists the host’s notifications once, puts a refused deletion back last a
   backend,
   emulator,
 }) => {
-  await signInByLink(page, emulator, dana);
-  await createPin(page, '2468');
-  await expect(mainPage(page)).toBeVisible();
+  await signInWithPin(page, emulator, dana, '2468');
   await openTab(page, 'Notifications');
 
   await expect(titles(page)).toHaveText([

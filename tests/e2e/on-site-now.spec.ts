@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
 import { scrollToEnd } from './list-steps';
-import { createPin, mainPage, signInByLink } from './sign-in-steps';
+import { signInWithPin } from './sign-in-steps';
 import type { RecordedRequest } from '../../dev/fake-backend/state';
 import type { SeedOnSite } from '../../dev/fake-backend/seed/types';
 
@@ -12,9 +12,7 @@ const harbour = 'acc-harbour-view';
 const listPath = '/api/status/getList';
 
 async function signIn(page: Page, emulator: EmulatorControl): Promise<void> {
-  await signInByLink(page, emulator, dana);
-  await createPin(page, '2468');
-  await expect(mainPage(page)).toBeVisible();
+  await signInWithPin(page, emulator, dana, '2468');
 }
 
 async function openOnSite(page: Page): Promise<void> {
@@ -42,6 +40,15 @@ async function pick(page: Page, menu: string, option: string): Promise<void> {
 
 /** The app's own query tail: the push token (or null) and the device type. */
 const pushTail = 'token=[^&]*&device=[^&]*$';
+/** The first page's query with both defaults. */
+const defaultsQuery = new RegExp(`^uid=acc-harbour-view&sortAsc=false&days=1&${pushTail}`);
+
+/** Signs in and opens the list, up to its first page of 20. */
+async function openFirstPage(page: Page, emulator: EmulatorControl): Promise<void> {
+  await signIn(page, emulator);
+  await openOnSite(page);
+  await expect.poll(() => loaded(page)).toBe(20);
+}
 
 test.describe('on site now', () => {
   test('the tile opens the list with both defaults; picks go out in order; DISCARD red then grey', async ({
@@ -49,15 +56,11 @@ test.describe('on site now', () => {
     backend,
     emulator,
   }) => {
-    await signIn(page, emulator);
-    await openOnSite(page);
+    await openFirstPage(page, emulator);
     await expect(page.getByTestId('on-site-screen')).toContainText('OnSiteNow');
     await expect(page.getByTestId('on-site-screen')).toContainText('Harbour View Offices');
-    await expect.poll(() => loaded(page)).toBe(20);
     const [first] = await listCalls(backend);
-    expect(rawQuery(first)).toMatch(
-      new RegExp(`^uid=acc-harbour-view&sortAsc=false&days=1&${pushTail}`),
-    );
+    expect(rawQuery(first)).toMatch(defaultsQuery);
     await expect(bar(page)).toHaveText('FILTER');
 
     await bar(page).click();
@@ -98,9 +101,7 @@ test.describe('on site now', () => {
     await discard(page).click();
     await expect(sheet(page)).toBeHidden();
     await expect.poll(async () => (await listCalls(backend)).length).toBe(3);
-    expect(rawQuery((await listCalls(backend))[2])).toMatch(
-      new RegExp(`^uid=acc-harbour-view&sortAsc=false&days=1&${pushTail}`),
-    );
+    expect(rawQuery((await listCalls(backend))[2])).toMatch(defaultsQuery);
   });
 
   test('pulling up sends the cursor after the defaults, and nothing after the last page', async ({
@@ -108,9 +109,7 @@ test.describe('on site now', () => {
     backend,
     emulator,
   }) => {
-    await signIn(page, emulator);
-    await openOnSite(page);
-    await expect.poll(() => loaded(page)).toBe(20);
+    await openFirstPage(page, emulator);
 
     await scrollToEnd(page.getByTestId('on-site-screen'));
     await expect.poll(() => loaded(page)).toBe(26);
@@ -128,9 +127,7 @@ test.describe('on site now', () => {
     backend,
     emulator,
   }) => {
-    await signIn(page, emulator);
-    await openOnSite(page);
-    await expect.poll(() => loaded(page)).toBe(20);
+    await openFirstPage(page, emulator);
     await expect.poll(() => backend.pushClients()).toBeGreaterThan(0);
 
     await backend.passage({ accountId: 'acc-northgate', list: 'onSite' });
@@ -146,9 +143,7 @@ test.describe('on site now', () => {
     await expect.poll(() => loaded(page)).toBe(21);
     const calls = await listCalls(backend);
     expect(calls).toHaveLength(2);
-    expect(rawQuery(calls[1])).toMatch(
-      new RegExp(`^uid=acc-harbour-view&sortAsc=false&days=1&${pushTail}`),
-    );
+    expect(rawQuery(calls[1])).toMatch(defaultsQuery);
     await expect(page.getByText('LIVE 7')).toHaveCount(1);
   });
 

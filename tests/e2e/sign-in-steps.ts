@@ -59,6 +59,18 @@ export async function createPin(page: Page, code: string): Promise<void> {
 
 export const mainPage = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
+/** Signs in by link as a host whose accounts show entries: makes the PIN, then the main page. */
+export async function signInWithPin(
+  page: Page,
+  emulator: EmulatorControl,
+  email: string,
+  pin: string,
+): Promise<void> {
+  await signInByLink(page, emulator, email);
+  await createPin(page, pin);
+  await expect(mainPage(page)).toBeVisible();
+}
+
 /** What the app keeps in the browser's storage: plain preferences and sealed secure entries. */
 export function storedKeys(
   page: Page,

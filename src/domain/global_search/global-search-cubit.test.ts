@@ -11,16 +11,7 @@ import {
   GlobalSearchSuccess,
   type GlobalSearchState,
 } from './global-search-state';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const page = (ids: string[], cursorStr?: string) =>

@@ -15,14 +15,8 @@ import {
   IncidentsSuccess,
   type IncidentsState,
 } from './incidents-state';
-import {
-  aPage,
-  aRepository,
-  asRepository,
-  deferred,
-  flush,
-  rawQuery,
-} from './test/incident-builders';
+import { aPage, aRepository, asRepository, flush, rawQuery } from './test/incident-builders';
+import { deferred } from '../../test/deferred';
 
 const open: Array<{ close(): Promise<void> }> = [];
 

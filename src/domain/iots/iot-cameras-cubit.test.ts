@@ -6,6 +6,7 @@ import { IotCameras } from '../../models/iot_cameras/iot-cameras';
 import { IotCamerasResponse } from '../../models/iot_cameras/iot-cameras-response';
 import { IotCamerasCubit } from './iot-cameras-cubit';
 import { IotCamerasError, IotCamerasSuccess, type IotCamerasState } from './iot-cameras-state';
+import { deferred } from '../../test/deferred';
 
 const noFilters: IotFilters = new Map();
 const t0 = Date.UTC(2024, 2, 5, 12);
@@ -21,16 +22,6 @@ const aPage = (plates: string[], cursorStr?: string) =>
   });
 const plates = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function aCubit() {
   const getIotCamera = vi.fn<IotCameraRepository['getIotCamera']>();

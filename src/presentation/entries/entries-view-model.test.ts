@@ -9,6 +9,7 @@ import { FieldKey } from '../../utils/field-key';
 import { EntriesViewModel, type EntriesSource } from './entries-view-model';
 import * as Details from './entries-details-view-state';
 import * as List from './entries-view-state';
+import { deferred } from '../../test/deferred';
 
 type Call = {
   kind: 'first' | 'next';
@@ -16,16 +17,6 @@ type Call = {
   filter: Map<string, unknown>;
   cursor?: string;
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const page = (ids: string[], cursorStr?: string) =>
   new EntriesResponse({ listOfEntries: entriesOf(...ids), cursorStr });

@@ -10,20 +10,12 @@ import {
   NotificationsSuccess,
   type NotificationsViewState,
 } from './notifications-view-state';
+import { deferred } from '../../test/deferred';
 
 const aNotification = (id: number) =>
   new Notifications({ id, title: `Note ${id}`, dataAdded: new Date(0) });
 
 /** A promise settled by the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function aViewModel(lists: Array<() => Promise<Notifications[]>>) {
   const repository = {

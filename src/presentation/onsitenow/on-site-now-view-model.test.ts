@@ -10,18 +10,9 @@ import { MenuItem, TitleItem } from './filter-item';
 import * as Filter from './filter-view-state';
 import { OnSiteNowViewModel, type OnSiteNowSource } from './on-site-now-view-model';
 import * as List from './on-site-now-view-state';
+import { deferred } from '../../test/deferred';
 
 type Call = { kind: 'first' | 'next'; uid: string; filter: Map<string, unknown>; cursor?: string };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

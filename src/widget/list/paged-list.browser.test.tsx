@@ -6,6 +6,7 @@ import { IonApp, IonContent } from '@ionic/react';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { PagedList, type PagedListProps } from './paged-list';
+import { deferred } from '../../test/deferred';
 
 interface Item {
   id: number;
@@ -116,15 +117,6 @@ const mountedIds = () =>
   );
 
 /** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('PagedList', () => {
   it('stays at the top when the first row draws itself a frame late', async () => {

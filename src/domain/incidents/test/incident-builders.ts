@@ -53,17 +53,6 @@ export function rawQuery(map: IncidentQuery): string {
   return buildQuery(incidentListParams(map));
 }
 
-/** A promise with its resolve and reject, for answers that arrive when a test says. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets every pending promise callback run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

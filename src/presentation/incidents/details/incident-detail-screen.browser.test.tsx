@@ -11,8 +11,8 @@ import {
   anIncident,
   aRepository,
   asRepository,
-  deferred,
 } from '../../../domain/incidents/test/incident-builders';
+import { deferred } from '../../../test/deferred';
 import { Comment } from '../../../models/incidents/comment';
 import { IncidentStatus } from '../../../models/incidents/incident-status';
 import { IncidentDetailScreen } from './incident-detail-screen';

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useBloc } from '../../../core/state/react';
 import { IncidentsCubit } from '../../../domain/incidents/incidents-cubit';
@@ -7,6 +7,7 @@ import { IncidentSelectCubit } from '../../../domain/incidents/select/incident-s
 import { CColors, css } from '../../../utils/c-colors';
 import { Styles } from '../../../utils/styles';
 import { AppBarBackButton } from '../../../widget/app-bar-back-button';
+import { AppBarIconButton } from '../../../widget/app-bar-icon-button';
 import { AppBarMenu } from '../../../widget/app-bar-menu';
 
 /** The app bar's menu. */
@@ -37,14 +38,7 @@ export function IncidentsAppBar(props: { onSearch: () => void }) {
       <AppBarBackButton />
       <span style={{ ...Styles.appBarTitle, paddingLeft: 4 }}>Incidents</span>
       <IonButtons slot="end">
-        <IonButton aria-label="Search" onClick={props.onSearch}>
-          <IonIcon
-            aria-hidden="true"
-            slot="icon-only"
-            icon={search}
-            style={{ color: css(CColors.black) }}
-          />
-        </IonButton>
+        <AppBarIconButton label="Search" icon={search} onClick={props.onSearch} />
         <AppBarMenu
           items={[{ label: menuLabels[IncidentMenuItem.select_all], onSelect: selectAll }]}
           itemHeight={48}

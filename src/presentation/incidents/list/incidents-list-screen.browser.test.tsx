@@ -11,9 +11,9 @@ import {
   aPage,
   aRepository,
   asRepository,
-  deferred,
   rawQuery,
 } from '../../../domain/incidents/test/incident-builders';
+import { deferred } from '../../../test/deferred';
 import { IncidentStatus } from '../../../models/incidents/incident-status';
 import type { IncidentWrapper } from '../../../models/incidents/incident-wrapper';
 import { IncidentsListScreen } from './incidents-list-screen';

@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../core/state/react';
 import { IncidentActionCubit } from '../../../domain/incidents/actions/incident-action-cubit';
 import { IncidentActionLoading } from '../../../domain/incidents/actions/incident-action-state';
 import { CColors, css } from '../../../utils/c-colors';
+import { AppBarIconButton } from '../../../widget/app-bar-icon-button';
 import { ApplyButton } from '../../../widget/filter-controls';
 import { PickerWidget } from '../../../widget/picker-widget';
 import { statusTexts } from './incident-filter-sheet';
@@ -16,14 +17,7 @@ export function IncidentsSelectionBar(props: { change: IncidentStatusChange }) {
   return (
     <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <IonButtons slot="start">
-        <IonButton title="Back" aria-label="Back" onClick={change.back}>
-          <IonIcon
-            aria-hidden="true"
-            slot="icon-only"
-            icon={arrowBack}
-            style={{ color: css(CColors.black) }}
-          />
-        </IonButton>
+        <AppBarIconButton title="Back" label="Back" icon={arrowBack} onClick={change.back} />
       </IonButtons>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingRight: 8 }}>
         <div style={{ flex: 1, minWidth: 0, paddingTop: 5 }}>

@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { CColors, css } from '../../../utils/c-colors';
 import { Styles } from '../../../utils/styles';
 import { AppBarBackButton } from '../../../widget/app-bar-back-button';
+import { AppBarIconButton } from '../../../widget/app-bar-icon-button';
 
 /** The list's own app bar: "IOT Cameras", the account's name and the search toggle. */
 export function IotCamerasAppBar(props: { accountName: string; onSearch: () => void }) {
@@ -14,14 +15,7 @@ export function IotCamerasAppBar(props: { accountName: string; onSearch: () => v
         <span style={Styles.appBarSubtitle}>{props.accountName}</span>
       </div>
       <IonButtons slot="end">
-        <IonButton aria-label="Search" onClick={props.onSearch}>
-          <IonIcon
-            aria-hidden="true"
-            slot="icon-only"
-            icon={search}
-            style={{ color: css(CColors.black) }}
-          />
-        </IonButton>
+        <AppBarIconButton label="Search" icon={search} onClick={props.onSearch} />
       </IonButtons>
     </IonToolbar>
   );

@@ -18,6 +18,7 @@ import { IntlTimeZone } from '../../../platform/time_zone/time-zone';
 import { CColors, css } from '../../../utils/c-colors';
 import { Utils } from '../../../utils/statics';
 import { IotCamerasListScreen } from './iot-cameras-list-screen';
+import { deferred } from '../../../test/deferred';
 
 // The screen against the real state holders; the repository is a stub whose pages the tests
 // hand out one by one.
@@ -46,12 +47,6 @@ const aPage = (captures: IotCameras[], cursorStr?: string) =>
 /** One capture for each of `count` plates, an hour apart: `count` groups. */
 const groups = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => aCapture(`${prefix} ${i + 1}`, [20 - i, 0]));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 let getIotCamera: ReturnType<typeof vi.fn<IotCameraRepository['getIotCamera']>>;
 let secureWindow: WebSecureWindow;

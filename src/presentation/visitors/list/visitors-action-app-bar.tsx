@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../core/state/react';
 import { VisitorActionBloc } from '../../../domain/visitors/action/visitor-action-bloc';
 import { Status } from '../../../domain/visitors/status';
 import { CColors, css } from '../../../utils/c-colors';
+import { AppBarIconButton } from '../../../widget/app-bar-icon-button';
 import { ApplyButton } from '../../../widget/filter-controls';
 import { PickerWidget } from '../../../widget/picker-widget';
 import { actionLabels, type VisitorBulkAction } from './visitor-bulk-action';
@@ -16,14 +17,7 @@ export function VisitorsActionAppBar(props: { action: VisitorBulkAction }) {
   return (
     <IonToolbar style={{ '--background': white, '--min-height': '56px' }}>
       <IonButtons slot="start">
-        <IonButton title="Back" aria-label="Back" onClick={action.back}>
-          <IonIcon
-            aria-hidden="true"
-            slot="icon-only"
-            icon={arrowBack}
-            style={{ color: css(CColors.black) }}
-          />
-        </IonButton>
+        <AppBarIconButton title="Back" label="Back" icon={arrowBack} onClick={action.back} />
       </IonButtons>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingRight: 8 }}>
         <div style={{ flex: 1, minWidth: 0, paddingTop: 5 }}>

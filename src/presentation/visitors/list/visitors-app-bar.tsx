@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../../../core/state/react';
 import { VisitorFilterBloc } from '../../../domain/visitors/filter/visitor-filter-bloc';
@@ -9,6 +9,7 @@ import { CColors, css } from '../../../utils/c-colors';
 import { Strings } from '../../../utils/strings';
 import { Styles } from '../../../utils/styles';
 import { AppBarBackButton } from '../../../widget/app-bar-back-button';
+import { AppBarIconButton } from '../../../widget/app-bar-icon-button';
 import { AppBarMenu } from '../../../widget/app-bar-menu';
 
 /** The app bar's pop-up menu. */
@@ -28,7 +29,6 @@ export function VisitorsAppBar(props: {
   const selectorBloc = useBloc(VisitorSelectBloc);
   const filter = useBlocState(useBloc(VisitorFilterBloc));
   const searchText = filter.query.get('filter');
-  const black = css(CColors.black);
 
   const selectAll = () => {
     const event = SelectAll.ofLoaded(visitorsBloc.state);
@@ -44,13 +44,9 @@ export function VisitorsAppBar(props: {
       </div>
       <IonButtons slot="end">
         {searchText === undefined || searchText === '' ? (
-          <IonButton aria-label="Search" onClick={props.onSearch}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ color: black }} />
-          </IonButton>
+          <AppBarIconButton label="Search" icon={search} onClick={props.onSearch} />
         ) : (
-          <IonButton aria-label="Clear search" onClick={props.onClear}>
-            <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ color: black }} />
-          </IonButton>
+          <AppBarIconButton label="Clear search" icon={close} onClick={props.onClear} />
         )}
         <AppBarMenu
           items={[{ label: menuLabels[MenuItem.select_all], onSelect: selectAll }]}
