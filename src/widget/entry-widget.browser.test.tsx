@@ -27,7 +27,7 @@ describe('EntryWidget', () => {
       ['Ann Lee'],
       ['Visitors', 'ENTRANCE'],
     ]);
-    const time = tile().element().querySelector('.velor-entry-time') as HTMLElement;
+    const time = tile().element().querySelector('.velor-licence-card-time') as HTMLElement;
     expect(getComputedStyle(time).color).toBe('rgb(158, 158, 158)');
   });
 

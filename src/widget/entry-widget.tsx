@@ -2,8 +2,8 @@ import { memo } from 'react';
 import type { Entry } from '../models/entries/entries-response';
 import type { SharedAccessResult } from '../models/shared-access-result';
 import { CColors, css } from '../utils/c-colors';
-import { Utils } from '../utils/statics';
 import { getAccountName, getType } from './entry-texts';
+import { LicenceCard } from './licence-card';
 import './entry-widget.css';
 
 export interface EntryWidgetProps {
@@ -24,28 +24,20 @@ export const EntryWidget = memo(function EntryWidget(props: EntryWidgetProps) {
   const accountName = props.showAccount ? getAccountName(entry, props.accounts) : undefined;
   const showNameLine = !props.showAccount || !!entry.name || accountName !== undefined;
   return (
-    <button
-      type="button"
+    <LicenceCard
+      testId="entry-tile"
       className="velor-entry-card"
-      data-testid="entry-tile"
-      style={{ background: css(CColors.white) }}
-      onClick={props.onTap}
+      licence={entry.licence}
+      dateCreated={entry.dateCreated}
+      onTap={props.onTap}
     >
-      <span className="velor-entry-line velor-entry-top">
-        <span className="velor-entry-licence" style={{ color: black }}>
-          {entry.licence ?? ''}
-        </span>
-        <span className="velor-entry-time" style={{ color: grey }}>
-          {Utils.format(entry.dateCreated, Utils.HHmmUNDERddMMyyyy)}
-        </span>
-      </span>
       {showNameLine && (
-        <span className="velor-entry-line" style={{ color: black }}>
+        <span className="velor-licence-card-line" style={{ color: black }}>
           <span className="velor-entry-name">{entry.name ?? ''}</span>
           {props.showAccount && <span className="velor-entry-account">{accountName ?? ''}</span>}
         </span>
       )}
-      <span className="velor-entry-line velor-entry-bottom">
+      <span className="velor-licence-card-line velor-entry-bottom">
         <span className="velor-entry-profile" style={{ color: grey }}>
           {entry.profileName ?? ''}
         </span>
@@ -53,6 +45,6 @@ export const EntryWidget = memo(function EntryWidget(props: EntryWidgetProps) {
           {getType(entry)}
         </span>
       </span>
-    </button>
+    </LicenceCard>
   );
 });

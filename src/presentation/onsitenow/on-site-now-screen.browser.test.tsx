@@ -231,7 +231,7 @@ describe('OnSiteNowScreen', () => {
     await openOnSite();
     const card = page.getByTestId('on-site-tile');
     await expect.element(card).toBeVisible();
-    expect(card.element().querySelector('.velor-on-site-licence')?.textContent).toBe('');
+    expect(card.element().querySelector('.velor-licence-card-licence')?.textContent).toBe('');
     expect(card.element().querySelector('.velor-on-site-name')).toBeNull();
     expect(card.element().querySelector('.velor-on-site-company')).toBeNull();
   });
