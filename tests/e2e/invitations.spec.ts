@@ -1,45 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
+import { expect, test, type BackendControl } from './fixtures';
 import { scrollToEnd, swipeLeft } from './list-steps';
-import { mainPage, signInByLink } from './sign-in-steps';
+import { harbour, openHarbourInvitations } from './invitation-steps';
 
 // Omar sees no entries, so no PIN stands between sign-in and the main page; here he also holds
 // the invitations right on Harbour View, whose demo data has two pages of invitations. Every
 // assertion on a request reads the address exactly as the app sent it.
-const omar = 'omar.haddad@example.com';
-const harbour = 'acc-harbour-view';
 const listPath = '/api/invitation/getList';
-
-async function openInvitations(
-  page: Page,
-  backend: BackendControl,
-  emulator: EmulatorControl,
-  options: { keep?: number; offline?: boolean } = {},
-): Promise<void> {
-  const { keep } = options;
-  const data = await backend.data();
-  const host = data.hosts.find((candidate) => candidate.email === omar);
-  if (!host) throw new Error('the demo data has no Omar');
-  host.shares = [{ accountId: harbour, rights: ['invitations'] }];
-  // A list short enough to be drawn whole, where a test reads the last row.
-  if (keep !== undefined) {
-    data.invitations = (data.invitations ?? [])
-      .filter((invitation) => invitation.accountId === harbour)
-      .sort((a, b) => b.dateCreated - a.dateCreated)
-      .slice(0, keep);
-  }
-  await backend.seed(data);
-  // The first page's call fails as it does without a connection.
-  if (options.offline) {
-    await page.route(`**${listPath}?*`, (route) => route.abort('internetdisconnected'), {
-      times: 1,
-    });
-  }
-  await signInByLink(page, emulator, omar);
-  await expect(mainPage(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Invitations of Harbour View Offices' }).click();
-  await expect(screen(page)).toBeVisible();
-}
 
 const screen = (page: Page) => page.getByTestId('invitations-list-screen');
 const rows = (page: Page) => screen(page).getByTestId('invitation-row');
@@ -80,7 +47,7 @@ test.describe('invitation list', () => {
     backend,
     emulator,
   }) => {
-    await openInvitations(page, backend, emulator);
+    await openHarbourInvitations(page, backend, emulator);
     await expect(screen(page)).toContainText('Invitations');
     await expect(screen(page)).toContainText('Harbour View Offices');
     await expect.poll(() => loaded(page)).toBe(10);
@@ -106,7 +73,7 @@ test.describe('invitation list', () => {
     backend,
     emulator,
   }) => {
-    await openInvitations(page, backend, emulator);
+    await openHarbourInvitations(page, backend, emulator);
     await expect.poll(() => loaded(page)).toBe(10);
 
     await page.getByRole('button', { name: 'Search' }).click();
@@ -143,7 +110,7 @@ test.describe('invitation list', () => {
     backend,
     emulator,
   }) => {
-    await openInvitations(page, backend, emulator, { keep: 4 });
+    await openHarbourInvitations(page, backend, emulator, { keep: 4 });
     await expect.poll(() => loaded(page)).toBe(4);
 
     await swipeDelete(page, 'Ben Okafor');
@@ -173,7 +140,7 @@ test.describe('invitation list', () => {
     backend,
     emulator,
   }) => {
-    await openInvitations(page, backend, emulator);
+    await openHarbourInvitations(page, backend, emulator);
     await expect.poll(() => loaded(page)).toBe(10);
 
     await page.getByRole('button', { name: 'Delete not valid invitations' }).click();
@@ -201,7 +168,7 @@ test.describe('invitation list', () => {
     backend,
     emulator,
   }) => {
-    await openInvitations(page, backend, emulator, { offline: true });
+    await openHarbourInvitations(page, backend, emulator, { offline: true });
     await expect(screen(page).getByText('Internet connection problems')).toBeVisible();
     await screen(page).getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => loaded(page)).toBe(10);

@@ -9,7 +9,8 @@ import { InvitationsBloc } from './invitations-bloc';
 import { Delete, DeleteAllInvalid, FetchData, NextPage } from './invitations-event';
 import type { InvitationsState } from './invitations-state';
 import { Status } from './status';
-import { aPage, aRepository, asRepository, deferred } from './test/invitation-list-builders';
+import { deferred } from '../../test/deferred';
+import { aPage, aRepository, asRepository } from './test/invitation-list-builders';
 
 const open: Array<{ close(): Promise<void> }> = [];
 

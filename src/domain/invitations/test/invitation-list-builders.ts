@@ -31,14 +31,3 @@ export function aRepository() {
 export function asRepository(fake: ReturnType<typeof aRepository>): InvitationsRepository {
   return fake as unknown as InvitationsRepository;
 }
-
-/** A promise the test settles by hand, for an answer still on its way. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -13,10 +13,10 @@ import {
   aRepository,
   anInvitation,
   asRepository,
-  deferred,
 } from '../../../domain/invitations/test/invitation-list-builders';
 import { InvitationsResponse } from '../../../models/invitations/response/invitations-response';
 import { SharedAccessResult } from '../../../models/shared-access-result';
+import { deferred } from '../../../test/deferred';
 import { MemoryTempFiles } from '../../../platform/files/temp-files';
 import { installPlatform, type Platform } from '../../../platform/platform';
 import { CanvasQrCodePicture } from '../../../platform/qr/qr-code-picture';
