@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from './server';
 import { TEST_PROJECT_ID } from './test-support/id-token-builder';
 
@@ -38,7 +38,7 @@ async function subscribe(url: string) {
 }
 
 async function waitForClients(server: FakeBackend, count: number) {
-  while (server.state.pushClients !== count) await new Promise((resolve) => setTimeout(resolve, 5));
+  await vi.waitFor(() => expect(server.state.pushClients).toBe(count), { interval: 5 });
 }
 
 describe('push event stream', () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
@@ -19,18 +19,23 @@ function firebaseAuth() {
 
 beforeAll(() => {
   installPlatform(selectPlatform());
-  if (!getIt.isRegistered(SecureTimer)) {
-    const bus = new CometPush();
-    getIt.registerSingleton(
-      SecureTimer,
-      new SecureTimer({ bus, navigator: Nav, openPinScreen: () => {} }),
-    );
-  }
+});
+
+beforeEach(() => {
+  getIt.reset();
+  const bus = new CometPush();
+  getIt.registerSingleton(
+    SecureTimer,
+    new SecureTimer({ bus, navigator: Nav, openPinScreen: () => {} }),
+  );
   // The splash screen's load never answers here; the test only follows the screens.
-  if (!getIt.isRegistered(DashboardRepository)) {
-    const pending = { getDashboardInfo: () => new Promise(() => {}) };
-    getIt.registerSingleton(DashboardRepository, pending as unknown as DashboardRepository);
-  }
+  const pending = { getDashboardInfo: () => new Promise(() => {}) };
+  getIt.registerSingleton(DashboardRepository, pending as unknown as DashboardRepository);
+});
+
+afterEach(() => {
+  Nav.resetForTests();
+  getIt.reset();
 });
 
 describe('VelorApp', () => {

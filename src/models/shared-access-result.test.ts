@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AccessesType,
   accessesTypeText,
+  InvitationSettings,
   SharedAccessResponse,
   SharedAccessResult,
 } from './shared-access-result';
@@ -127,15 +128,51 @@ describe('SharedAccessResult.fromJson', () => {
     expect(() => SharedAccessResult.fromJson(anAccount(keys))).toThrow(TypeError);
   });
 
-  it('accepts null for every key', () => {
-    expect(() =>
+  it('reads null in every key as no value', () => {
+    const kept = [
+      'id',
+      'hostUid',
+      'email',
+      'accountName',
+      'entries',
+      'invitationCustomFields',
+      'invitationMaxVisitsAllowed',
+      'invitationMaxDaysFromToday',
+      'invitationCoordinates',
+      'invitationWelcomeText',
+      'invitationLocationURL',
+      'invitationLocationDescription',
+      'entriesCountIn',
+      'entriesCountOut',
+      'devicesCount',
+      'onSiteNowCount',
+    ];
+    const rights = ['status', 'invitations', 'invitationsAll', 'visitorsInvitation'];
+    const unkept = [
+      ...['visitorsAll', 'devices', 'dashboard', 'iot', 'phoneNumber', 'entriesVisibleFrom'],
+      ...['entriesFilter', 'entriesFilterLabel', 'invitationsUserName', 'invitationsUserUnit'],
+      ...['hostSharedKey', 'mainFieldName', 'invitationMapURL', 'invitationLogoURL'],
+      ...['entriesExport', 'visitorEditOnly', 'visitorAllCategories', 'notifications'],
+      ...['prereg', 'incidents', 'creatingWebEntries', 'timeAndAttendance'],
+      ...['invitationCompanyRequired', 'allowSms', 'visitorAllowedCategories', 'profiles'],
+      'invitationSettings',
+    ];
+    const nulls = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, null]));
+    const account = SharedAccessResult.fromJson(nulls([...kept, ...rights, ...unkept]));
+    expect(account.rights).toEqual([]);
+    const values = account as unknown as Record<string, unknown>;
+    for (const key of kept) expect(values[key], key).toBeUndefined();
+
+    const settings = nulls(InvitationSettings.keys);
+    const customFields = { plate: null, badge: { profileUid: null, values: null } };
+    expect(
       SharedAccessResult.fromJson({
-        id: null,
-        entries: null,
-        invitationCustomFields: null,
-        devicesCount: null,
-      }),
-    ).not.toThrow();
+        invitationSettings: settings,
+        invitationCustomFields: customFields,
+      }).invitationCustomFields,
+    ).toEqual(
+      new Map([['badge', expect.objectContaining({ key: 'badge', profileUid: undefined })]]),
+    );
   });
 });
 

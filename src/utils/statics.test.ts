@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { CColors, css } from './c-colors';
 import { Images } from './images';
@@ -30,8 +32,15 @@ describe('statics', () => {
     expect(css(argb)).toBe(expected);
   });
 
-  it('names the pinned icon with the -ned ending', () => {
-    expect(Images.icvPin).toBe('assets/images/icv_pinned.svg');
+  it('names only images the app ships', () => {
+    const { assets, ...files } = Images;
+    expect(assets).toBe('assets/images/');
+    for (const file of Object.values(files)) {
+      expect(
+        existsSync(fileURLToPath(new URL(`../../public/${file}`, import.meta.url))),
+        file,
+      ).toBe(true);
+    }
   });
 
   it.each([

@@ -72,12 +72,14 @@ describe('IncidentWidget', () => {
     expect(onOpen).not.toHaveBeenCalled();
 
     const row = screen.getByTestId('incident-row').element();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     row.dispatchEvent(
       new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 20 }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 650));
+    vi.advanceTimersByTime(500);
     row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     row.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    vi.useRealTimers();
     expect(onSelect).toHaveBeenLastCalledWith(true);
     expect(onOpen).not.toHaveBeenCalled();
 

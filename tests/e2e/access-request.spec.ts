@@ -129,6 +129,7 @@ test('an access request while unlocked: dialog, a failed then a delivered Allow,
   await backend.push(request('102'));
   await expect(dialog).toBeVisible();
   await backend.push({ notificationType: 'ACCESS_REQUEST_STOP', pushId: '999' });
+  // Waits out the delivery of a stop that must leave another request's dialog open.
   await page.waitForTimeout(300);
   await expect(dialog).toBeVisible();
   expect((await tray(page).posted()).map((n) => n.payload.pushId)).toEqual(['102']);

@@ -24,6 +24,7 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await touch('touchStart', top);
   for (let step = 1; step <= 15; step++) {
     await touch('touchMove', top + step * 20);
+    // One move a frame, as a finger's would arrive.
     await page.waitForTimeout(16);
   }
   await touch('touchEnd');

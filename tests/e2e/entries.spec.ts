@@ -63,6 +63,7 @@ test.describe('entries', () => {
     expect(rawQuery(second)).toMatch(/^uid=acc-harbour-view&nextPageToken=c20&token=[^&]*&device=/);
 
     await scrollToEnd(page.getByTestId('entries-screen'));
+    // Waits out the next-page trigger of the scroll: nothing may follow the last page.
     await page.waitForTimeout(500);
     expect(await listCalls(backend)).toHaveLength(2);
   });
@@ -137,6 +138,7 @@ test.describe('entries', () => {
     await expect.poll(() => backend.pushClients()).toBeGreaterThan(0);
 
     await backend.passage({ accountId: 'acc-northgate' });
+    // Waits out the push's delivery and a reload it must not set off for another account.
     await page.waitForTimeout(500);
     expect(await listCalls(backend)).toHaveLength(1);
 

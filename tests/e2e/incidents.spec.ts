@@ -105,6 +105,7 @@ test.describe('incident list', () => {
     await expect(sheet(page).getByRole('textbox', { name: 'Status' })).toHaveValue('Keep Closed');
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toBeHidden();
+    // Waits out a reload that dismissing the sheet must not set off.
     await page.waitForTimeout(300);
     expect(await listQueries(backend)).toHaveLength(3);
 
@@ -122,6 +123,7 @@ test.describe('incident list', () => {
     // Back within the pause of typing: the text typed last never goes out.
     await page.getByRole('textbox', { name: 'Search' }).pressSequentially('x');
     await page.getByRole('button', { name: 'Back' }).click();
+    // Waits out the 300 ms typing pause after which the text would have gone out.
     await page.waitForTimeout(500);
     expect((await listQueries(backend)).slice(4)).toEqual(['nextPageToken']);
   });
@@ -270,6 +272,7 @@ test.describe('incident details', () => {
     const status = details.getByRole('textbox', { name: 'Status' });
     await expect(status).toHaveValue('Open');
     await pickIn(page, status, 'Open');
+    // Waits out a status change that picking the same status must not send.
     await page.waitForTimeout(300);
     expect(await sent(backend, '/api/incident/changeStatus')).toEqual([]);
     expect(await detailCalls()).toHaveLength(2);
@@ -287,6 +290,7 @@ test.describe('incident details', () => {
     await expect(dialog.getByRole('button', { name: 'Add' })).toBeDisabled();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
+    // Waits out a reload that cancelling the dialog must not set off.
     await page.waitForTimeout(300);
     expect(await detailCalls()).toHaveLength(3);
 
@@ -304,6 +308,7 @@ test.describe('incident details', () => {
     // Back on the list, nothing is reloaded.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('incidents-list-screen')).toBeVisible();
+    // Waits out a reload that coming back must not set off.
     await page.waitForTimeout(300);
     expect(await listQueries(backend)).toEqual(['nextPageToken']);
   });

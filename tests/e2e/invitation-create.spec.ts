@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
+import { expect, test, type BackendControl } from './fixtures';
 import { openHarbourInvitations } from './invitation-steps';
 
-async function openForm(page: Page, backend: BackendControl, emulator: EmulatorControl) {
-  await openHarbourInvitations(page, backend, emulator);
+async function openForm(page: Page) {
   await page.getByRole('button', { name: 'Create invitation' }).click();
   const form = page.getByTestId('invitation-create-screen');
   await expect(form.getByRole('textbox', { name: 'Visits allowed' })).toHaveValue('1');
@@ -18,15 +17,22 @@ test.describe('invitation create form', () => {
     backend,
     emulator,
   }) => {
-    const form = await openForm(page, backend, emulator);
+    // The last second of a day offers that day, not the next; an earlier hour then gives the
+    // rest of the test a validity the back end takes (a start after 23:59 would end before it).
+    await openHarbourInvitations(page, backend, emulator);
+    const atPageTime = (local: string) => page.evaluate((text) => new Date(text).getTime(), local);
+    await page.clock.setFixedTime(await atPageTime('2026-03-04T23:59:59'));
+    let form = await openForm(page);
     const field = (name: string) => form.getByRole('textbox', { name, exact: true });
-    const today = await page.evaluate(() => {
-      const now = new Date();
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`;
-    });
-    await expect(field('Valid till')).toHaveValue(`23:59 ${today}`);
-    await expect(field('Valid from')).toHaveValue(new RegExp(`^\\d\\d:\\d\\d ${today}$`));
+    await expect(field('Valid till')).toHaveValue('23:59 04.03.2026');
+    await expect(field('Valid from')).toHaveValue('23:59 04.03.2026');
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(form).toBeHidden();
+
+    await page.clock.setFixedTime(await atPageTime('2026-03-04T14:37:12'));
+    form = await openForm(page);
+    await expect(field('Valid till')).toHaveValue('23:59 04.03.2026');
+    await expect(field('Valid from')).toHaveValue('14:37 04.03.2026');
     await expect(form.getByRole('textbox', { name: 'badge' })).toHaveCount(0);
 
     // The account allows 5 visits; an emptied field would mean unlimited ones.

@@ -64,6 +64,7 @@ test.describe('invitation list', () => {
     ]);
 
     await scrollToEnd(screen(page));
+    // Waits out the next-page trigger of the scroll: nothing may follow the last page.
     await page.waitForTimeout(500);
     expect(await listQueries(backend)).toHaveLength(2);
   });
@@ -101,6 +102,7 @@ test.describe('invitation list', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await searchField(page).pressSequentially('x');
     await page.getByRole('button', { name: 'Back' }).click();
+    // Waits out the 300 ms typing pause after which the text would have gone out.
     await page.waitForTimeout(500);
     expect((await listQueries(backend)).slice(5)).toEqual([`uid=${harbour}&filter`]);
   });

@@ -42,6 +42,12 @@ test.describe('IoT cameras', () => {
     backend,
     emulator,
   }) => {
+    // The cursor of every page answered, for the token the next request must echo.
+    const cursors: unknown[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname !== listPath) return;
+      void response.json().then((body: { cursorStr?: unknown }) => cursors.push(body.cursorStr));
+    });
     await openIotCameras(page, emulator);
     const screen = page.getByTestId('iot-cameras-screen');
     await expect(screen.getByText('IOT Cameras', { exact: true })).toBeVisible();
@@ -53,12 +59,14 @@ test.describe('IoT cameras', () => {
       'aria-setsize',
       '12',
     );
-    const sent = await queries(backend);
-    expect(sent[0]).toBe(query());
-    expect(sent[1]).toMatch(
-      /^licence&uid=acc-harbour-view&noImage=true&nextPageToken=\w+&notConnected&dateTo$/,
-    );
-    expect(sent[2]).not.toBe(sent[1]);
+    await expect.poll(() => cursors).toHaveLength(3);
+    const [second, third] = cursors;
+    expect(second).toEqual(expect.any(String));
+    expect(third).toEqual(expect.any(String));
+    expect(third).not.toBe(second);
+    const withToken = (token: unknown) =>
+      query().replace('nextPageToken', `nextPageToken=${String(token)}`);
+    expect(await queries(backend)).toEqual([query(), withToken(second), withToken(third)]);
 
     const ab = row(page, 'AB 123 CD').first();
     await expect(ab).toContainText('3 photos');

@@ -42,8 +42,6 @@ test('lists the host’s notifications once, puts a refused deletion back last a
   // Kept alive beside the other tabs: coming back loads nothing again.
   await openTab(page, 'Dashboard');
   await openTab(page, 'Notifications');
-  const lists = await backend.requests({ path: '/api/notifications/getList' });
-  expect(lists.map((request) => request.url)).toEqual(['/api/notifications/getList']);
 
   await backend.fail({ path: '/api/notification/delete', status: 500 });
   const answered = tab(page).getByRole('article', { name: 'Access request answered' });
@@ -53,6 +51,9 @@ test('lists the host’s notifications once, puts a refused deletion back last a
   await answer(page, 'No').click();
   await expect(answered).toBeVisible();
   expect(await backend.requests({ path: '/api/notification/delete' })).toHaveLength(0);
+  // A load that coming back set off would have gone out before this dialog was answered.
+  const lists = await backend.requests({ path: '/api/notifications/getList' });
+  expect(lists.map((request) => request.url)).toEqual(['/api/notifications/getList']);
 
   await answered.getByRole('button', { name: 'Delete notification' }).click();
   await answer(page, 'Yes').click();

@@ -118,6 +118,7 @@ test.describe('on site now', () => {
     );
 
     await scrollToEnd(page.getByTestId('on-site-screen'));
+    // Waits out the next-page trigger of the scroll: nothing may follow the last page.
     await page.waitForTimeout(500);
     expect(await listCalls(backend)).toHaveLength(2);
   });
@@ -131,6 +132,7 @@ test.describe('on site now', () => {
     await expect.poll(() => backend.pushClients()).toBeGreaterThan(0);
 
     await backend.passage({ accountId: 'acc-northgate', list: 'onSite' });
+    // Waits out the push's delivery and a reload it must not set off for another account.
     await page.waitForTimeout(500);
     expect(await listCalls(backend)).toHaveLength(1);
 

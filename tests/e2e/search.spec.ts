@@ -41,6 +41,7 @@ test('search: one request on opening, one per settled text, the accounts dialog,
   await page.getByRole('button', { name: 'Search In all accounts' }).click();
   const screen = page.getByTestId('global-search-screen');
   await expect(screen.getByTestId('entry-tile').first()).toBeVisible();
+  // Waits out a second search the opening must not send, past the 300 ms typing pause.
   await page.waitForTimeout(400);
   expect((await searches(backend)).map(rawQuery)).toEqual([
     'hosts=%5Bacc-harbour-view%2Cacc-northgate%5D',

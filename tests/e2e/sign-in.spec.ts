@@ -83,12 +83,14 @@ test.describe('sign-in', () => {
     expect(new URL(page.url()).search).toBe('');
     await page.reload();
     await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    // Waits out the start-up's sign-in attempt and the snackbar it would show.
     await page.waitForTimeout(1000);
     expect(await page.getByRole('alert').count()).toBe(0);
 
     // A link that is not a sign-in link is ignored.
     await page.goto('/?utm_source=mail');
     await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    // Waits out a sign-in attempt with that link and the snackbar it would show.
     await page.waitForTimeout(1000);
     expect(await page.getByRole('alert').count()).toBe(0);
   });

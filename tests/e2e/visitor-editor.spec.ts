@@ -160,32 +160,26 @@ test.describe('visitor editor', () => {
     backend,
     emulator,
   }) => {
+    // Every value set, so that one the save drops cannot pass as one that was never there.
+    const seeded = {
+      surname: 'Novak',
+      idNumber: 'MN1',
+      carLic: 'KX12 MBC',
+      phoneNumber: '+15555550123',
+      categoryId: 4,
+      validFrom: Date.UTC(2030, 0, 1),
+      validTill: Date.UTC(2030, 11, 31, 23, 59, 59, 999),
+      visitsAllowed: 5,
+      forgetVisitorDays: 30,
+    };
+    await addVisitor(backend, { id: 9003, name: 'Mira', ...seeded });
     await openVisitors(page, backend, emulator);
-    const row = page.getByTestId('visitor-row').first();
-    const listed = (await backend.requests({ path: '/api/visitor/v2/profiles' }))[0];
-    expect(listed).toBeDefined();
-    await row.click();
-    await expect(editor(page).getByRole('button', { name: 'Save', exact: true })).toBeVisible();
-    const name = field(page, '* Name');
-    const before = await name.inputValue();
-    await name.fill(`${before}x`);
+    await editVisitor(page, 'Mira');
+    await field(page, '* Name').fill('Mirax');
     await editor(page).getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
     const [body] = await saves(backend);
-    const data = await backend.data();
-    const stored = data.visitors?.find((v) => v.id === body?.['id']);
-    expect(body).toMatchObject({
-      name: `${before}x`,
-      surname: stored?.surname ?? null,
-      idNumber: stored?.idNumber ?? null,
-      carLic: stored?.carLic ?? null,
-      phoneNumber: stored?.phoneNumber ?? null,
-      categoryId: stored?.categoryId,
-      validFrom: stored?.validFrom ?? null,
-      validTill: stored?.validTill ?? null,
-      visitsAllowed: stored?.visitsAllowed ?? null,
-      forgetVisitorDays: stored?.forgetVisitorDays ?? null,
-    });
+    expect(body).toMatchObject({ id: 9003, name: 'Mirax', ...seeded });
   });
 
   test('deletes after "Delete visitor?" and returns to a reloaded list', async ({

@@ -73,6 +73,7 @@ test.describe('visitor list', () => {
     ]);
 
     await scrollToEnd(page.getByTestId('visitors-list-screen'));
+    // Waits out the next-page trigger of the scroll: nothing may follow the last page.
     await page.waitForTimeout(500);
     expect(await listCalls(backend)).toHaveLength(2);
   });
@@ -131,6 +132,7 @@ test.describe('visitor list', () => {
     );
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
+    // Waits out a reload that dismissing the sheet must not set off.
     await page.waitForTimeout(300);
     expect(await listCalls(backend)).toHaveLength(4);
 

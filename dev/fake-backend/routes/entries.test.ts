@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../server';
 import { anIdToken, TEST_PROJECT_ID } from '../test-support/id-token-builder';
 import {
@@ -148,13 +148,17 @@ describe('POST /__control/entries/passage', () => {
       });
     const stream = await fetch(`${backend.url}/__dev/push/stream`);
     const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader();
-    while (backend.state.pushClients === 0) await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(backend.state.pushClients).toBeGreaterThan(0), { interval: 5 });
 
     const added = await control({ accountId: accountA, fields: { name: 'Walk In' } });
     expect(added.status).toBe(201);
     const { entry } = (await added.json()) as { entry: { id: string } };
     let received = '';
-    while (!received.includes('NEW_ENTRY_IN_INDEX')) received += (await reader.read()).value;
+    while (!received.includes('NEW_ENTRY_IN_INDEX')) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      received += value;
+    }
     expect(received).toContain(`"hostUid":"${accountA}"`);
     expect((await ids(await get(`/api/entries/getList?uid=${accountA}&${push}`)))[0]).toBe(
       entry.id,

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../server';
 import { anIdToken, TEST_PROJECT_ID } from '../test-support/id-token-builder';
 import { demoInvitations } from '../seed/invitations';
+import type { SeedInvitation } from '../seed/invitation-types';
 import { invitationIsValid } from './invitations';
 
 let backend: FakeBackend;
@@ -157,14 +158,41 @@ describe('sharing and deleting', () => {
   });
 
   it('deletes every invalid invitation of the account and no other', async () => {
+    const now = Date.now();
+    const day = 24 * hour;
+    const invitation = (
+      id: string,
+      fields: Partial<SeedInvitation> = {},
+      accountId = harbour,
+    ): SeedInvitation => ({
+      id,
+      accountId,
+      code: id,
+      visitsAllowed: 2,
+      visitsCount: 0,
+      dateCreated: now - day,
+      validFrom: now - day,
+      validTill: now + day,
+      interval: 0,
+      ...fields,
+    });
+    backend.state.data.invitations = [
+      invitation('valid'),
+      invitation('unlimited', { visitsAllowed: 0, visitsCount: 12 }),
+      invitation('ending later', { interval: now + hour }),
+      invitation('expired', { validTill: now - hour }),
+      invitation('used up', { visitsCount: 2 }),
+      invitation('ended by its interval', { interval: now - hour }),
+      invitation('expired elsewhere', { validTill: now - hour }, 'acc-northgate'),
+    ];
     const answer = await call('POST', `/api/invitations/deleteAllInvalid?uid=${harbour}`);
     expect(answer.headers.get('content-type')).toMatch(/^text\/plain/);
-    const now = Date.now();
-    const left = backend.state.data.invitations ?? [];
-    expect(
-      left.filter((i) => i.accountId === harbour).every((i) => invitationIsValid(i, now)),
-    ).toBe(true);
-    expect(left.some((i) => i.code === 'NG2048')).toBe(true);
+    expect(backend.state.data.invitations.map((i) => i.id)).toEqual([
+      'valid',
+      'unlimited',
+      'ending later',
+      'expired elsewhere',
+    ]);
   });
 });
 

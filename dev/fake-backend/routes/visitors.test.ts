@@ -70,10 +70,14 @@ describe('GET /api/visitor/v2/profiles', () => {
       sort_by: 'name',
       limit: '100',
     });
-    expect(page.visitors.every((v) => ['Blocked', 'pending'].includes(v.status as string))).toBe(
-      true,
+    const expected = demoVisitors.filter(
+      (v) =>
+        v.accountId === 'acc-harbour-view' &&
+        ['Blocked', 'pending'].includes(v.status) &&
+        [2, 3].includes(v.categoryId),
     );
-    expect(page.visitors.every((v) => [2, 3].includes(v.categoryId as number))).toBe(true);
+    expect(expected.length).toBeGreaterThan(1);
+    expect(page.visitors.map((v) => v.id).sort()).toEqual(expected.map((v) => v.id).sort());
     const names = page.visitors.map((v) => String(v.name).toLowerCase());
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
   });

@@ -238,7 +238,7 @@ describe('DashboardBloc shared-access pushes', () => {
     await bloc.close();
     answer(anAnswer(['a']));
     bus.publish(new SharedAccess());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await idle(bloc);
     expect(seen).toEqual([]);
     expect(loadAccounts).toHaveBeenCalledTimes(1);
   });

@@ -19,7 +19,7 @@ function aCubit(...answers: Array<() => Promise<DeviceInfo[]>>) {
 
 const kinds = (states: DeviceState[]) => states.map((state) => state.constructor.name);
 
-afterEach(() => Nav.snackbars.next([]));
+afterEach(() => Nav.resetForTests());
 
 describe('DeviceCubit', () => {
   it('loads the account’s devices with the loader first, and says so when there are none', async () => {

@@ -101,11 +101,17 @@ describe('GlobalSearchCubit', () => {
   it('shows the loader, then the first page with its cursor, or an empty token without one', async () => {
     const loading = search.getEntries(map());
     expect(states.at(-1)).toBeInstanceOf(GlobalSearchLoading);
-    await source.answer(page(['1']));
+    await source.answer(page(['1', '2'], 'c2'));
     await loading;
-    expect(states.at(-1)).toEqual(new GlobalSearchSuccess(search.entries, ''));
+    expect(states.at(-1)).toEqual(new GlobalSearchSuccess(entriesOf('1', '2'), 'c2'));
+
+    const again = search.getEntries(map());
+    expect(states.at(-1)).toBeInstanceOf(GlobalSearchLoading);
+    await source.answer(page(['3']));
+    await again;
+    expect(states.at(-1)).toEqual(new GlobalSearchSuccess(entriesOf('3'), ''));
     expect(await search.nextPage(map(), '')).toBe(false);
-    expect(source.calls).toHaveLength(1);
+    expect(source.calls).toHaveLength(2);
   });
 
   it.each([

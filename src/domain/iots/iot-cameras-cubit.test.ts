@@ -36,7 +36,7 @@ const shown = (state: IotCamerasState) =>
     ? state.groups.map((group) => group.key)
     : state.constructor.name;
 
-afterEach(() => Nav.snackbars.next([]));
+afterEach(() => Nav.resetForTests());
 
 describe('IotCamerasCubit', () => {
   it.each([

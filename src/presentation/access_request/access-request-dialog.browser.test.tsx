@@ -17,6 +17,7 @@ import { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/local-notifications';
 import { accessRequestDialogOpener } from './access-request-dialog-opener';
 import { ServerInternal } from '../../core/http/exceptions';
+import { afterFrames } from '../../test/after-frames';
 
 const aRequest = (fields: Partial<{ pushId: number; imageDownloadUrl: string }> = {}) =>
   new AccessRequestNotification(
@@ -135,7 +136,7 @@ describe('AccessRequestDialog', () => {
   it('closes on the stop of its own request only', async () => {
     await showRequest();
     bus.publish(new AccessRequestStopNotification(41));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterFrames();
     await expect.element(page.getByTestId('access-request-dialog')).toBeVisible();
     bus.publish(new AccessRequestStopNotification(42));
     await expect.element(page.getByTestId('access-request-dialog')).not.toBeInTheDocument();

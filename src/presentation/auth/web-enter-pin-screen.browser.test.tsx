@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store'
 import { LocaleStorageMobile } from '../../core/local_storage/locale-storage-mobile';
 import { PinAttempts } from '../../core/pin-attempts';
 import { axeFaults } from '../../test/axe-faults';
+import { deferred } from '../../test/deferred';
 
 function someDeps(options: { pin?: string; useBiometric?: boolean; kinds?: BiometricKind[] } = {}) {
   const biometrics = new FakeBiometrics(options.kinds ?? []);
@@ -32,7 +33,7 @@ function someDeps(options: { pin?: string; useBiometric?: boolean; kinds?: Biome
     },
     timer: { enable: vi.fn() },
     biometrics,
-    askUseBiometrics: vi.fn(() => Promise.resolve(undefined)),
+    askUseBiometrics: vi.fn((): Promise<boolean | undefined> => Promise.resolve(undefined)),
     askRecover: vi.fn(() => Promise.resolve(true)),
     showError: (message: string) => Nav.showSnackbar({ title: 'Error', message }),
   } satisfies AuthViewModelDeps;
@@ -78,6 +79,8 @@ async function typeCode(code: string) {
 const filled = () =>
   document.querySelectorAll('.velor-page-layer:not([hidden]) [data-filled="true"]').length;
 const routeNames = () => Nav.stack.map((route) => route.name);
+/** Lets every answer already given run its course. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   installAppWorld();
@@ -236,19 +239,37 @@ describe('the biometric key', () => {
 
   it('with the switch off asks the question instead of opening the prompt', async () => {
     const { deps, biometrics } = someDeps({ pin: '2580', kinds: ['fingerprint'] });
+    deps.askUseBiometrics.mockResolvedValueOnce(false);
     await showPin(deps, PinStatus.ENTER);
-    expect(biometrics.authenticate).not.toHaveBeenCalled();
     await userEvent.click(page.getByRole('button', { name: 'Biometric unlock' }));
-    expect(deps.askUseBiometrics).toHaveBeenCalled();
+    await vi.waitFor(() => expect(deps.auth.setUseBiometric).toHaveBeenCalledWith(false));
+    await flush();
+    expect(deps.askUseBiometrics).toHaveBeenCalledOnce();
+    expect(biometrics.authenticate).not.toHaveBeenCalled();
   });
 });
 
 describe('"Forgot code?"', () => {
-  it('asks before it logs out', async () => {
+  it('asks before it logs out, and "No" clears nothing', async () => {
     const { deps } = someDeps({ pin: '2580' });
+    const answers = [deferred<boolean>(), deferred<boolean>()];
+    for (const answer of answers) deps.askRecover.mockReturnValueOnce(answer.promise);
     await showPin(deps, PinStatus.ENTER);
-    await userEvent.click(page.getByRole('button', { name: 'Forgot code?' }));
-    await vi.waitFor(() => expect(deps.auth.logout).toHaveBeenCalled());
-    expect(deps.askRecover).toHaveBeenCalled();
+    const forgot = page.getByRole('button', { name: 'Forgot code?' });
+
+    await userEvent.click(forgot);
+    await vi.waitFor(() => expect(deps.askRecover).toHaveBeenCalledOnce());
+    await flush();
+    expect(deps.auth.logout).not.toHaveBeenCalled();
+    answers[0]?.resolve(false);
+    await flush();
+    expect(deps.auth.logout).not.toHaveBeenCalled();
+
+    await userEvent.click(forgot);
+    await vi.waitFor(() => expect(deps.askRecover).toHaveBeenCalledTimes(2));
+    await flush();
+    expect(deps.auth.logout).not.toHaveBeenCalled();
+    answers[1]?.resolve(true);
+    await vi.waitFor(() => expect(deps.auth.logout).toHaveBeenCalledOnce());
   });
 });

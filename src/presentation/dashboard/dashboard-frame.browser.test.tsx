@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { getIt } from '../../core/di/get-it';
@@ -14,11 +14,16 @@ let getDashboardFrame: ReturnType<
 >;
 
 beforeEach(() => {
-  Nav.resetForTests();
+  getIt.reset();
   getDashboardFrame = vi.fn(() => Promise.resolve([]));
   getIt.registerSingleton(DashboardRepository, {
     getDashboardFrame,
   } as unknown as DashboardRepository);
+});
+
+afterEach(() => {
+  Nav.resetForTests();
+  getIt.reset();
 });
 
 async function openReport() {

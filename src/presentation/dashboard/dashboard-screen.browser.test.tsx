@@ -22,6 +22,7 @@ import { IotCameraRepository } from '../../data/iot_cameras/iot-camera-repositor
 import { IotCamerasResponse } from '../../models/iot_cameras/iot-cameras-response';
 import { DashboardScreen } from './dashboard-screen';
 import { axeFaults } from '../../test/axe-faults';
+import { afterFrames } from '../../test/after-frames';
 
 // The tab against the real repository: the back end's answers come from a stub HTTP client,
 // the pins from in-memory preferences.
@@ -349,7 +350,7 @@ describe('DashboardScreen loading and errors', () => {
     // A pin change under the error does not bring the old message back.
     await userEvent.click(pin('Account a'));
     await vi.waitFor(() => expect(cardNames()[0]).toBe('Account a'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await afterFrames();
     expect(document.querySelectorAll('.velor-snackbar')).toHaveLength(0);
   });
 

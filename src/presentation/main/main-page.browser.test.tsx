@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { Nav } from '../../core/navigation/app-navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { NotSecure } from '../../core/notification/comet-notification';
+import { afterFrames } from '../../test/after-frames';
 import { Routes } from '../../utils/routes';
 import { installAppWorld } from './test-support/app-world';
 import { openMainPage as showMainPage } from './open-main-page';
@@ -30,8 +31,10 @@ describe('MainPage', () => {
 
     await openMainPage();
 
-    await vi.waitFor(() => expect(received).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(received).toHaveBeenCalled());
     expect(world.bus.delayed).toBeUndefined();
+    await afterFrames();
+    expect(received).toHaveBeenCalledOnce();
   });
 
   it('keeps every tab alive while another one shows', async () => {

@@ -37,7 +37,7 @@ const ids = (state: NotificationsViewState | undefined) =>
   state instanceof NotificationsSuccess ? state.list.map((n) => n.id) : [];
 const snackbars = () => Nav.snackbars.value.map(({ title, message }) => ({ title, message }));
 
-afterEach(() => Nav.snackbars.next([]));
+afterEach(() => Nav.resetForTests());
 
 describe('NotificationsViewModel', () => {
   it('loads at once: the loader, then the list, or the empty text for none or a null body', async () => {

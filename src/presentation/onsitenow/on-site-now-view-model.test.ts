@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Subscription } from 'rxjs';
 import { CometPush } from '../../core/notification/comet-push';
 import { NewEntryInListNotification } from '../../core/notification/comet-notification';
 import { NoInternetConnection, NotFound, ServerInternal } from '../../core/http/exceptions';
@@ -336,10 +337,14 @@ describe('OnSiteNowViewModel live insert', () => {
 
 describe('OnSiteNowViewModel setters', () => {
   let published: boolean[];
+  let listening: Subscription;
   beforeEach(() => {
     published = [];
-    OnSiteNowViewModel.isDiscardVisible.subscribe((visible) => published.push(visible));
+    listening = OnSiteNowViewModel.isDiscardVisible.subscribe((visible) => published.push(visible));
+    // The subject replays what an earlier test published last.
+    published = [];
   });
+  afterEach(() => listening.unsubscribe());
 
   type Setter = 'setValue' | 'setPreRegValue' | 'setDateValue' | 'setSortValue';
   it.each<[Setter, string | null | undefined, unknown]>([

@@ -10,6 +10,7 @@ import { EntriesResponse } from '../../../models/entries/entries-response';
 import { anEntry } from '../../../models/entries/test/entry-builders';
 import { SharedAccessResult } from '../../../models/shared-access-result';
 import { GlobalSearchScreen } from './global-search-screen';
+import { afterFrames } from '../../../test/after-frames';
 
 const accounts = [
   new SharedAccessResult({ hostUid: 'acc-a', accountName: 'Alder House' }),
@@ -52,7 +53,6 @@ async function openSearch() {
 }
 
 const field = () => page.getByRole('textbox', { name: 'Search' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 describe('GlobalSearchScreen', () => {
   it('sends one search on opening, and shows a result with its account’s name', async () => {
@@ -87,7 +87,7 @@ describe('GlobalSearchScreen', () => {
       await userEvent.click(page.getByRole('button', { name: button, exact: true }));
       vi.advanceTimersByTime(1000);
       vi.useRealTimers();
-      await settle();
+      await afterFrames();
       expect(searches.slice(1)).toEqual([{ hosts: ['acc-a', 'acc-b'], searchRequest: undefined }]);
     },
   );

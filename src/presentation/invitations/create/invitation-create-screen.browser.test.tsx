@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
@@ -11,7 +11,6 @@ import { DashboardRepository } from '../../../data/dashboard/dashboard-repositor
 import { InvitationsRepository } from '../../../data/invitations/invitations-repository';
 import type { SharedAccessResult } from '../../../models/shared-access-result';
 import { anInvitation } from '../../../models/invitations/test/invitation-builders';
-import { Utils } from '../../../utils/statics';
 import {
   aCustomField,
   aFormWorld,
@@ -35,6 +34,7 @@ function given(accounts: readonly SharedAccessResult[] = [anAccount()]) {
 beforeEach(() => given());
 
 afterEach(() => {
+  vi.useRealTimers();
   Nav.resetForTests();
   getIt.reset();
 });
@@ -71,14 +71,16 @@ async function typeVisits(text: string) {
 }
 
 describe('InvitationCreateScreen', () => {
-  it('opens with one visit and a validity from now to today 23:59', async () => {
+  it.each([
+    ['14:37:12', '14:37'],
+    // The day's last second still offers that day.
+    ['23:59:59', '23:59'],
+  ])('opens with one visit and a validity from now to today 23:59, at %s', async (time, from) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(`2030-03-07T${time}`) });
     await openForm();
-    const today = Utils.format(new Date(), 'dd.MM.yyyy');
     await expect.element(field('Visits allowed')).toHaveValue('1');
-    await expect.element(field('Valid till')).toHaveValue(`23:59 ${today}`);
-    expect((field('Valid from').element() as HTMLInputElement).value).toMatch(
-      new RegExp(`^\\d\\d:\\d\\d ${today}$`),
-    );
+    await expect.element(field('Valid till')).toHaveValue('23:59 07.03.2030');
+    await expect.element(field('Valid from')).toHaveValue(`${from} 07.03.2030`);
     await expect.element(field('Guest name')).toHaveValue('');
   });
 

@@ -48,7 +48,8 @@ export function InvitationsListArea(props: { onOpen: (invitation: Invitations) =
   const loadMore = useCallback(() => {
     if (!bloc.state.hasNextPage) return Promise.resolve();
     bloc.add(new NextPage());
-    return bloc.settled();
+    // False tells the list the page failed, so it waits before a pull-up tries again.
+    return bloc.settled().then(() => bloc.state.status !== Status.error);
   }, [bloc]);
 
   const invitations = state.invitations;

@@ -16,6 +16,7 @@ import {
 } from '../../../domain/invitations/test/invitation-list-builders';
 import { InvitationsResponse } from '../../../models/invitations/response/invitations-response';
 import { SharedAccessResult } from '../../../models/shared-access-result';
+import { afterFrames } from '../../../test/after-frames';
 import { deferred } from '../../../test/deferred';
 import { MemoryTempFiles } from '../../../platform/files/temp-files';
 import { installPlatform, type Platform } from '../../../platform/platform';
@@ -71,14 +72,14 @@ const shownCodes = () =>
 const filtersSent = () => repository.getInvitations.mock.calls.map(([filters]) => [...filters]);
 const searchField = () => page.getByRole('textbox', { name: 'Search' });
 
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
 /** Swipes the row to the left and taps the "Delete" it reveals. */
 async function swipeDelete(code: string) {
   const row = rows().filter({ hasText: code }).element();
   const sliding = row.closest('ion-item-sliding') as HTMLElement;
+  // A row that is still closing ignores a swipe until it is at rest again.
+  await vi.waitFor(() => expect(sliding.classList).not.toContain('item-sliding-closing'), {
+    timeout: 2000,
+  });
   // Ionic sets up its gesture a moment after the row mounts: swipe until it listens.
   await vi.waitFor(async () => {
     await swipe(row, 300, 100);
@@ -160,7 +161,7 @@ describe('the invitation list screen', () => {
       await userEvent.click(page.getByRole('button', { name: button, exact: true }));
       vi.advanceTimersByTime(1000);
       vi.useRealTimers();
-      await settle();
+      await afterFrames();
       expect(filtersSent().slice(1)).toEqual([[['filter', undefined]]]);
     },
   );
@@ -233,16 +234,28 @@ describe('the invitation list screen', () => {
   it('reloads after the create form closes with a result, not without one', async () => {
     await openList();
     await expect.element(rows().first()).toBeVisible();
-    for (const result of [undefined, 1]) {
+    const loads = () => repository.getInvitations.mock.calls.length;
+    const openCreate = async () => {
       await userEvent.click(page.getByRole('button', { name: 'Create invitation' }));
       await expect.poll(() => Nav.top?.name).toBe('invitation-create');
       await expect.element(page.getByText('Invitation create')).toBeVisible();
+    };
+    const close = async (result?: number) => {
       Nav.pop(result);
       await expect.poll(() => Nav.top?.name).toBe('invitations');
-    }
-    await expect.poll(() => repository.getInvitations.mock.calls.length).toBe(2);
-    await settle();
-    expect(repository.getInvitations).toHaveBeenCalledTimes(2);
+    };
+
+    await openCreate();
+    await close(1);
+    await expect.poll(loads).toBe(2);
+
+    await openCreate();
+    await close(undefined);
+    // A reload set off by that close would be asked for before the form opens again.
+    await openCreate();
+    expect(loads()).toBe(2);
+    await close(1);
+    await expect.poll(loads).toBe(3);
   });
 
   it('opens the share screen of a tapped row, and does not reload on coming back', async () => {
@@ -253,7 +266,7 @@ describe('the invitation list screen', () => {
     expect(repository.fetchShareInfo).toHaveBeenCalledWith('B2');
     Nav.pop();
     await expect.poll(() => Nav.top?.name).toBe('invitations');
-    await settle();
+    await afterFrames();
     expect(repository.getInvitations).toHaveBeenCalledTimes(1);
   });
 

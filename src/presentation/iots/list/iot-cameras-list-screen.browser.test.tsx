@@ -19,6 +19,7 @@ import { CColors, css } from '../../../utils/c-colors';
 import { Utils } from '../../../utils/statics';
 import { IotCamerasListScreen } from './iot-cameras-list-screen';
 import { deferred } from '../../../test/deferred';
+import { afterFrames } from '../../../test/after-frames';
 
 // The screen against the real state holders; the repository is a stub whose pages the tests
 // hand out one by one.
@@ -105,10 +106,6 @@ const rows = () => page.getByTestId('iot-row');
 const filterBar = () => page.getByTestId('iot-filter-bar');
 const sheet = () => page.getByTestId('iot-filter-sheet');
 const searchField = () => page.getByRole('textbox', { name: 'Search' });
-
-/** Lets the answers, the states and the frame after them pass. */
-const settle = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
 
 describe('IotCamerasListScreen rows', () => {
   it('shows a row per group: plate, photo count above one, hours from 00, device, entry icon', async () => {
@@ -213,7 +210,7 @@ describe('IotCamerasListScreen paging by itself', () => {
     await openList();
     await expect.element(rows().first()).toBeVisible();
     await expect.poll(() => getIotCamera.mock.calls.length).toBe(requests);
-    await settle();
+    await afterFrames();
     expect(getIotCamera).toHaveBeenCalledTimes(requests);
     expect(getIotCamera.mock.calls.map(([, cursor]) => cursor)).toEqual(
       [undefined, 'c2', 'c3'].slice(0, requests),
@@ -245,7 +242,7 @@ describe('IotCamerasListScreen search', () => {
       await userEvent.click(page.getByRole('button', { name: button, exact: true }));
       vi.advanceTimersByTime(1000);
       vi.useRealTimers();
-      await settle();
+      await afterFrames();
       // The first setter call is published, and reloads, even though it changes nothing.
       expect(sent()).toEqual([{ uid: 'acc-1' }, { uid: 'acc-1' }]);
     },
@@ -306,7 +303,7 @@ describe('IotCamerasListScreen filter sheet', () => {
       await userEvent.click(sheet().getByRole('button', { name: button }));
       await expect.element(sheet()).not.toBeInTheDocument();
     }
-    await settle();
+    await afterFrames();
     expect(sent()).toEqual([
       { uid: 'acc-1' },
       { notConnected: true, uid: 'acc-1' },
@@ -336,7 +333,7 @@ describe('IotCamerasListScreen filter sheet', () => {
     await userEvent.click(sheet().getByRole('button', { name: 'APPLY' }));
     await expect.element(rows()).toHaveTextContent(/^LATER/);
     connected.resolve(aPage([aCapture('EARLIER', [9, 0])]));
-    await settle();
+    await afterFrames();
     expect(
       rows()
         .elements()

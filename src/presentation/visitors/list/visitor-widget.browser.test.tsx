@@ -100,12 +100,14 @@ describe('VisitorWidget', () => {
     await expect.element(screen.getByRole('button', { name: 'Select' })).toBeVisible();
 
     const row = screen.getByTestId('visitor-row').element();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     row.dispatchEvent(
       new PointerEvent('pointerdown', { bubbles: true, clientX: 200, clientY: 20 }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 650));
+    vi.advanceTimersByTime(500);
     row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     row.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    vi.useRealTimers();
     expect(onSelect).toHaveBeenLastCalledWith(true);
     // The click that ends a long press is not a tap.
     expect(onTap).not.toHaveBeenCalled();

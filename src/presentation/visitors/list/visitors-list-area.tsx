@@ -69,7 +69,8 @@ export function VisitorsListArea(props: {
   const loadMore = useCallback(() => {
     if (visitorsBloc.state.status === Status.loading) return Promise.resolve();
     visitorsBloc.add(new NextPage());
-    return visitorsBloc.settled();
+    // False tells the list the page failed, so it waits before a pull-up tries again.
+    return visitorsBloc.settled().then(() => visitorsBloc.state.status !== Status.error);
   }, [visitorsBloc]);
 
   const visitors = state.visitors;

@@ -18,6 +18,7 @@ import { ContactsRepository } from '../../../data/contacts/contacts-repository';
 import { NoDeviceContacts } from '../../../platform/contacts/device-contacts';
 import { NoNfcReader } from '../../../platform/nfc/nfc-reader';
 import { installPlatform, type Platform } from '../../../platform/platform';
+import { afterFrames } from '../../../test/after-frames';
 
 let repository: ReturnType<typeof aRepository>;
 
@@ -162,7 +163,7 @@ describe('the visitor list screen', () => {
       page.getByTestId('visitor-create-screen').getByRole('button', { name: 'Back' }),
     );
     await expect.element(page.getByText('Ann')).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await afterFrames();
     expect(repository.getVisitors).toHaveBeenCalledTimes(1);
   });
 
