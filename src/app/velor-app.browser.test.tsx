@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getIt } from '../core/di/get-it';
 import { SecureTimer } from '../core/secure-timer';
+import { PinGate } from '../core/pin-gate';
 import { CometPush } from '../core/notification/comet-push';
 import { Nav } from '../core/navigation/app-navigator';
 import { DashboardRepository } from '../data/dashboard/dashboard-repository';
@@ -25,6 +26,10 @@ beforeAll(() => {
       SecureTimer,
       new SecureTimer({ bus, navigator: Nav, openPinScreen: () => {} }),
     );
+  }
+  if (!getIt.isRegistered(PinGate)) {
+    const timer = getIt.get(SecureTimer);
+    getIt.registerSingleton(PinGate, new PinGate({ timer, coverWithPinScreen: () => {} }));
   }
   // The splash screen's load never answers here; the test only follows the screens.
   if (!getIt.isRegistered(DashboardRepository)) {
