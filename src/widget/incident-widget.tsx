@@ -7,6 +7,7 @@ import type { GlobalKey } from './key-extensions';
 import { useLongPress } from './use-long-press';
 import { useSelectionToggle } from './use-selection-toggle';
 import './incident-widget.css';
+import { shownText } from '../utils/characters';
 
 export interface IncidentWidgetProps {
   incident: Incident;
@@ -36,7 +37,7 @@ export function IncidentWidget(props: IncidentWidgetProps) {
 
   const look = incidentTileLook(incident);
   const LevelIconView = levelIcons[look.level.icon];
-  const profiles = joinedNames(incident.profileNames);
+  const profiles = shownText(joinedNames(incident.profileNames));
   const devices = joinedNames(incident.deviceNames);
   const faceClass = switched
     ? 'velor-incident-avatar-face velor-incident-avatar-switched'
@@ -95,7 +96,7 @@ export function IncidentWidget(props: IncidentWidgetProps) {
         >
           {look.chip.text}
         </span>
-        {incident.email !== undefined && <span style={regular}>{incident.email}</span>}
+        {incident.email !== undefined && <span style={regular}>{shownText(incident.email)}</span>}
         {incident.tileNumber !== undefined && <span style={small}>{incident.tileNumber}</span>}
       </div>
       <button

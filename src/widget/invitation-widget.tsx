@@ -6,6 +6,7 @@ import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import { checkValid } from './invitation-validity';
 import './invitation-widget.css';
+import { shownText } from '../utils/characters';
 
 export { checkValid, getValidTillDate } from './invitation-validity';
 
@@ -42,7 +43,7 @@ export const InvitationWidget = memo(function InvitationWidget(props: {
       tabIndex={0}
       onClick={() => props.onTap?.()}
     >
-      <div style={guestStyle}>{invitationGuest(invitation)}</div>
+      <div style={guestStyle}>{shownText(invitationGuest(invitation))}</div>
       <div className="velor-invitation-line">
         <span style={regular}>{invitation.code ? invitation.code : ''}</span>
         {visits >= 1 && <span style={regular}>{`${visits} visits`}</span>}

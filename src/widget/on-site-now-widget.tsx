@@ -4,6 +4,7 @@ import { CColors, css } from '../utils/c-colors';
 import { LicenceCard } from './licence-card';
 import { readTimestamp } from './on-site-now-texts';
 import './on-site-now-widget.css';
+import { shownText } from '../utils/characters';
 
 export interface OnSiteNowWidgetProps {
   row: ListOfStatuses;
@@ -23,13 +24,13 @@ export const OnSiteNowWidget = memo(function OnSiteNowWidget(props: OnSiteNowWid
     >
       {row.name ? (
         <span className="velor-on-site-name" style={{ color: css(CColors.black) }}>
-          {row.name}
+          {shownText(row.name)}
         </span>
       ) : null}
       <span className="velor-licence-card-line">
         {row.company ? (
           <span className="velor-on-site-company" style={{ color: css(CColors.grey) }}>
-            {row.company}
+            {shownText(row.company)}
           </span>
         ) : null}
         <span className="velor-on-site-age" style={{ color: css(CColors.defaultGreen) }}>

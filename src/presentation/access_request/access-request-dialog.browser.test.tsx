@@ -18,12 +18,19 @@ import { MemoryLocalNotifications } from '../../platform/local_notifications/loc
 import { accessRequestDialogOpener } from './access-request-dialog-opener';
 import { ServerInternal } from '../../core/http/exceptions';
 
-const aRequest = (fields: Partial<{ pushId: number; imageDownloadUrl: string }> = {}) =>
+const aRequest = (
+  fields: Partial<{
+    pushId: number;
+    imageDownloadUrl: string;
+    userEmail: string;
+    message: string;
+  }> = {},
+) =>
   new AccessRequestNotification(
     fields.pushId ?? 42,
     'visitor-1',
-    'guest@example.com',
-    'Waiting at the north gate',
+    fields.userEmail ?? 'guest@example.com',
+    fields.message ?? 'Waiting at the north gate',
     fields.imageDownloadUrl,
     'ACCESS_REQUEST',
   );
@@ -75,6 +82,21 @@ describe('AccessRequestDialog', () => {
     await expect
       .element(page.getByTestId('access-request-dialog'))
       .toHaveStyle({ backgroundColor: 'rgb(102, 195, 193)' });
+  });
+
+  it('shows who asks without bidirectional controls, in the dialog and the tray, and keeps the request as it came', async () => {
+    const request = aRequest({
+      userEmail: '\u202Egro.elpmaxe@ecila',
+      message: 'Gate \u2067B\u2069 \u202Bplease\u202C',
+    });
+    await showRequest(request);
+    const dialog = page.getByTestId('access-request-dialog');
+    await expect.element(dialog.getByText('gro.elpmaxe@ecila', { exact: true })).toBeVisible();
+    await expect.element(dialog.getByText('Gate B please', { exact: true })).toBeVisible();
+    expect(dialog.element().textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    const posted = tray.posted.get(10);
+    expect([posted?.title, posted?.body]).toEqual(['gro.elpmaxe@ecila', 'Gate B please']);
+    expect(posted?.payload.userEmail).toBe('\u202Egro.elpmaxe@ecila');
   });
 
   it('shows the picture in the circle when there is one', async () => {

@@ -14,6 +14,7 @@ import {
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { CColors, css } from '../../utils/c-colors';
 import { remotePictureUrl } from '../../utils/remote-picture';
+import { shownText } from '../../utils/characters';
 import { LoaderWidget } from '../../widget/loader-widget';
 import { AccessRequestCubit } from '../../domain/notification/access_request/access-request-cubit';
 import {
@@ -73,8 +74,10 @@ function AccessRequestDialogView(props: { request: AccessRequestNotification }) 
         {picture ? <img src={picture} alt="" /> : 'S'}
       </div>
       <div className="access-request-body">
-        <div className="access-request-text">{request.userEmail}</div>
-        <div className="access-request-text access-request-message">{request.message}</div>
+        <div className="access-request-text">{shownText(request.userEmail)}</div>
+        <div className="access-request-text access-request-message">
+          {shownText(request.message)}
+        </div>
         {state instanceof AccessRequestLoading ? (
           <button type="button" className="access-request-button" aria-label="Sending">
             <LoaderWidget color={css(CColors.white)} />
