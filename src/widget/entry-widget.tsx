@@ -6,6 +6,7 @@ import { getAccountName, getType } from './entry-texts';
 import { LicenceCard } from './licence-card';
 import './entry-widget.css';
 import { shownText } from '../utils/characters';
+import { lineClamp } from './line-clamp';
 
 export interface EntryWidgetProps {
   entry: Entry;
@@ -34,12 +35,14 @@ export const EntryWidget = memo(function EntryWidget(props: EntryWidgetProps) {
     >
       {showNameLine && (
         <span className="velor-licence-card-line" style={{ color: black }}>
-          <span className="velor-entry-name">{shownText(entry.name) ?? ''}</span>
-          {props.showAccount && <span className="velor-entry-account">{accountName ?? ''}</span>}
+          <span className={`velor-entry-name ${lineClamp}`}>{shownText(entry.name) ?? ''}</span>
+          {props.showAccount && (
+            <span className={`velor-entry-account ${lineClamp}`}>{accountName ?? ''}</span>
+          )}
         </span>
       )}
       <span className="velor-licence-card-line velor-entry-bottom">
-        <span className="velor-entry-profile" style={{ color: grey }}>
+        <span className={`velor-entry-profile ${lineClamp}`} style={{ color: grey }}>
           {shownText(entry.profileName) ?? ''}
         </span>
         <span className="velor-entry-type" style={{ color: css(CColors.defaultGreen) }}>

@@ -5,6 +5,7 @@ import { Utils } from '../utils/statics';
 import { DeleteSweepIcon } from './icons';
 import './notification-widget.css';
 import { shownText } from '../utils/characters';
+import { lineClamp } from './line-clamp';
 
 const black = css(CColors.black);
 
@@ -17,7 +18,9 @@ export const NotificationWidget = memo(function NotificationWidget(props: {
   return (
     <article className="velor-notification-card" aria-label={shownText(item.title) ?? ''}>
       <div className="velor-notification-row">
-        <span style={{ flex: 1, fontSize: 18, color: black }}>{shownText(item.title) ?? ''}</span>
+        <span className={lineClamp} style={{ flex: 1, fontSize: 18, color: black }}>
+          {shownText(item.title) ?? ''}
+        </span>
         <button
           type="button"
           className="velor-notification-delete"
@@ -28,12 +31,12 @@ export const NotificationWidget = memo(function NotificationWidget(props: {
         </button>
       </div>
       {item.profileName !== undefined && (
-        <div style={{ marginTop: 8, fontSize: 14, color: black }}>
+        <div className={lineClamp} style={{ marginTop: 8, fontSize: 14, color: black }}>
           {shownText(item.profileName)}
         </div>
       )}
       <div className="velor-notification-row" style={{ marginTop: 8 }}>
-        <span style={{ flex: 1, fontSize: 14, color: black }}>
+        <span className={lineClamp} style={{ flex: 1, fontSize: 14, color: black }}>
           {shownText(item.userEmail) ?? ''}
         </span>
         <span style={{ fontSize: 14, color: css(CColors.lightGreyText) }}>

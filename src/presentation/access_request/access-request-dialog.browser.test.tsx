@@ -99,6 +99,26 @@ describe('AccessRequestDialog', () => {
     expect(posted?.payload.userEmail).toBe('\u202Egro.elpmaxe@ecila');
   });
 
+  it('cuts a 10,000-character e-mail and message to a few lines, Allow and Decline on screen', async () => {
+    const userEmail = `${'a'.repeat(9_988)}@example.org`;
+    const message = 'Please open the north gate. '.repeat(358);
+    await showRequest(aRequest({ userEmail, message }));
+    const dialog = page.getByTestId('access-request-dialog');
+    await expect.element(dialog.getByRole('button', { name: 'Decline' })).toBeInViewport();
+    await expect.element(dialog.getByRole('button', { name: 'Allow' })).toBeInViewport();
+
+    const texts = [...dialog.element().querySelectorAll<HTMLElement>('.access-request-text')];
+    expect(texts.map((text) => text.textContent)).toEqual([userEmail, message]);
+    for (const [text, lines] of texts.map((text, i) => [text, i === 0 ? 2 : 4] as const)) {
+      // Cut: more text than shows, and no more lines than allowed (16 px type, lines below 1.3 of it).
+      expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
+      expect(text.clientHeight).toBeLessThanOrEqual(lines * 1.3 * 16);
+      expect(getComputedStyle(text).webkitLineClamp).toBe(String(lines));
+    }
+    await userEvent.click(dialog.getByRole('button', { name: 'Allow' }));
+    await vi.waitFor(() => expect(updateVisiting).toHaveBeenCalledWith(true, 42));
+  });
+
   it('shows the picture in the circle when there is one', async () => {
     await showRequest(aRequest({ imageDownloadUrl: 'https://cdn.example.com/visitors/7.jpg' }));
     const avatar = page.getByTestId('access-request-avatar');

@@ -16,6 +16,7 @@ import { CColors, css } from '../../utils/c-colors';
 import { remotePictureUrl } from '../../utils/remote-picture';
 import { shownText } from '../../utils/characters';
 import { LoaderWidget } from '../../widget/loader-widget';
+import { lineClamp } from '../../widget/line-clamp';
 import { AccessRequestCubit } from '../../domain/notification/access_request/access-request-cubit';
 import {
   AccessRequestError,
@@ -74,8 +75,8 @@ function AccessRequestDialogView(props: { request: AccessRequestNotification }) 
         {picture ? <img src={picture} alt="" /> : 'S'}
       </div>
       <div className="access-request-body">
-        <div className="access-request-text">{shownText(request.userEmail)}</div>
-        <div className="access-request-text access-request-message">
+        <div className={`access-request-text ${lineClamp}`}>{shownText(request.userEmail)}</div>
+        <div className={`access-request-text access-request-message ${lineClamp}`}>
           {shownText(request.message)}
         </div>
         {state instanceof AccessRequestLoading ? (

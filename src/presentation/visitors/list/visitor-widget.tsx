@@ -8,6 +8,7 @@ import { remotePictureUrl } from '../../../utils/remote-picture';
 import { initialOf, short } from './visitor-text';
 import './visitors-list.css';
 import { shownText } from '../../../utils/characters';
+import { lineClamp } from '../../../widget/line-clamp';
 
 export interface VisitorWidgetProps {
   visitor: Visitor;
@@ -80,7 +81,9 @@ export function VisitorWidget(props: VisitorWidgetProps) {
           <div>
             <div style={nameStyle}>{`${short(name ?? '', 10)} ${surname}`}</div>
             {visitor.company !== undefined && (
-              <div style={regular}>{shownText(visitor.company)}</div>
+              <div className={lineClamp} style={regular}>
+                {shownText(visitor.company)}
+              </div>
             )}
           </div>
           <div style={{ ...categoryStyle, textAlign: 'end' }}>
@@ -89,7 +92,7 @@ export function VisitorWidget(props: VisitorWidgetProps) {
         </div>
         <div className="velor-visitor-line velor-visitor-halves" style={{ marginTop: 8 }}>
           <div style={regular}>{visitor.phoneNumber || ''}</div>
-          <div style={{ ...regular, textAlign: 'end', overflowWrap: 'anywhere' }}>
+          <div className={lineClamp} style={{ ...regular, textAlign: 'end' }}>
             {showEmail ? shownText(visitor.email) : ''}
           </div>
         </div>
