@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PinGate } from './pin-gate';
 import { LOCK_AFTER_MS, SecureTimer } from './secure-timer';
 import { CometPush } from './notification/comet-push';
-import { AccessRequestNotification } from './notification/comet-notification';
+import { AccessRequestNotification, NotSecure } from './notification/comet-notification';
 import { AppNavigator } from './navigation/app-navigator';
 
 function setUp() {
@@ -43,8 +43,10 @@ describe('PinGate', () => {
     expect(world.coverWithPinScreen).not.toHaveBeenCalled();
   });
 
-  it('covers the app with the PIN screen, once and locked, when entries appear after the splash', () => {
+  it('covers the app with the PIN screen, once and locked, when entries appear after the splash', async () => {
     const world = setUp();
+    const locks = vi.fn();
+    world.bus.listen(NotSecure, locks);
     pastSplash(world, false);
     world.gate.accountsHeld(false);
     expect(world.coverWithPinScreen).not.toHaveBeenCalled();
@@ -52,6 +54,8 @@ describe('PinGate', () => {
     world.gate.accountsHeld(true);
     expect(names(world.navigator)).toEqual(['main', 'pin']);
     expect([world.timer.enabled, world.timer.unlocked]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(locks).toHaveBeenCalledOnce();
 
     // Further answers while the code is asked for: still one PIN screen.
     world.gate.accountsHeld(true);

@@ -68,6 +68,8 @@ export class SecureTimer {
     this.unlocked = false;
     this.lockedForPin = true;
     this.cancelRelease();
+    // As a lock does: an open access request must not stay on top of the PIN screen.
+    this.bus().publish(new NotSecure());
   }
 
   /** Logout: the lock is off and the app counts as locked. */
