@@ -29,7 +29,7 @@ export interface SecureTimerOptions {
 export class SecureTimer {
   timer: ReturnType<typeof setTimeout> | undefined;
   enabled = false;
-  /** Also written by the splash screen: true when no PIN code is needed. */
+  /** Also written by the PIN gate at the splash: true when no PIN code is needed. */
   unlocked = false;
   private lastActivity: number;
   /** Locked by `lockForPin` over a screen the host was using. */
