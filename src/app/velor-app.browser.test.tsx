@@ -4,6 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getIt } from '../core/di/get-it';
 import { SecureTimer } from '../core/secure-timer';
+import { PinGate } from '../core/pin-gate';
 import { CometPush } from '../core/notification/comet-push';
 import { Nav } from '../core/navigation/app-navigator';
 import { DashboardRepository } from '../data/dashboard/dashboard-repository';
@@ -24,10 +25,9 @@ beforeAll(() => {
 beforeEach(() => {
   getIt.reset();
   const bus = new CometPush();
-  getIt.registerSingleton(
-    SecureTimer,
-    new SecureTimer({ bus, navigator: Nav, openPinScreen: () => {} }),
-  );
+  const timer = new SecureTimer({ bus, navigator: Nav, openPinScreen: () => {} });
+  getIt.registerSingleton(SecureTimer, timer);
+  getIt.registerSingleton(PinGate, new PinGate({ timer, coverWithPinScreen: () => {} }));
   // The splash screen's load never answers here; the test only follows the screens.
   const pending = { getDashboardInfo: () => new Promise(() => {}) };
   getIt.registerSingleton(DashboardRepository, pending as unknown as DashboardRepository);

@@ -29,9 +29,11 @@ export interface SecureTimerOptions {
 export class SecureTimer {
   timer: ReturnType<typeof setTimeout> | undefined;
   enabled = false;
-  /** Also written by the splash screen: true when no PIN code is needed. */
+  /** Also written by the PIN gate at the splash: true when no PIN code is needed. */
   unlocked = false;
   private lastActivity: number;
+  /** Locked by `lockForPin` over a screen the host was using. */
+  private lockedForPin = false;
   private pendingRelease: Subscription | undefined;
   private releaseTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
@@ -49,7 +51,8 @@ export class SecureTimer {
 
   /** After a correct PIN code or a biometric check: armed and unlocked. */
   enable(): void {
-    const wasLocked = this.enabled && !this.unlocked;
+    const wasLocked = (this.enabled || this.lockedForPin) && !this.unlocked;
+    this.lockedForPin = false;
     this.enabled = true;
     this.unlocked = true;
     // A request tapped while the lock's PIN screen showed waits in the delayed slot; only a new
@@ -57,10 +60,23 @@ export class SecureTimer {
     if (wasLocked) this.releaseDelayedOnceUncovered();
   }
 
+  /**
+   * An account the host may now see entries of, before any code was entered: locked, without the
+   * lock switched on, until the code that the PIN screen over the current screen asks for.
+   */
+  lockForPin(): void {
+    this.unlocked = false;
+    this.lockedForPin = true;
+    this.cancelRelease();
+    // As a lock does: an open access request must not stay on top of the PIN screen.
+    this.bus().publish(new NotSecure());
+  }
+
   /** Logout: the lock is off and the app counts as locked. */
   disable(): void {
     this.enabled = false;
     this.unlocked = false;
+    this.lockedForPin = false;
     this.cancelRelease();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstCharacters, shortened } from './characters';
+import { firstCharacters, shortened, shownText } from './characters';
 
 describe('firstCharacters', () => {
   it.each([
@@ -18,5 +18,24 @@ describe('shortened', () => {
   it('adds "..." only when characters were left out', () => {
     expect(shortened('🇳🇴🇸🇪', 2)).toBe('🇳🇴🇸🇪');
     expect(shortened('🇳🇴🇸🇪🇩🇰', 2)).toBe('🇳🇴🇸🇪...');
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['a right-to-left override', '\u202Egro.elpmaxe@ecila', 'gro.elpmaxe@ecila'],
+    ['a left-to-right override', 'ann\u202D@example.org', 'ann@example.org'],
+    ['embeddings and their pop', '\u202Aab\u202Bcd\u202C', 'abcd'],
+    ['isolates and their pop', '\u2066a\u2067b\u2068c\u2069', 'abc'],
+    ['every control in a row', '\u202A\u202B\u202C\u202D\u202E\u2066\u2067\u2068\u2069', ''],
+    ['Arabic and Hebrew letters stay', 'مرحبا שלום', 'مرحبا שלום'],
+    ['marks and joiners stay', 'a\u200Eb\u200Fc 👩‍👧', 'a\u200Eb\u200Fc 👩‍👧'],
+    ['the neighbours of the ranges stay', '\u2029\u202F\u2065\u206A', '\u2029\u202F\u2065\u206A'],
+  ])('%s', (_case, text, expected) => {
+    expect(shownText(text)).toBe(expected);
+  });
+
+  it('leaves a missing text missing', () => {
+    expect(shownText(undefined)).toBeUndefined();
   });
 });

@@ -18,3 +18,18 @@ export function shortened(text: string, n: number): string {
   const head = firstCharacters(text, n);
   return head.length < text.length ? `${head.trim()}...` : text;
 }
+
+// Embeddings, overrides and isolates (U+202A-U+202E, U+2066-U+2069) make a text show other than
+// it reads: "\u202Egro.elpmaxe@ecila" shows as "alice@example.org". Isolating the text does not
+// help, as the override still reverses the run inside it.
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A text from the back end as the host sees it before deciding on it (names, e-mails, messages):
+ * without bidirectional controls. Only for showing; what is stored or sent stays as it came.
+ */
+export function shownText(text: string): string;
+export function shownText(text: string | undefined): string | undefined;
+export function shownText(text: string | undefined): string | undefined {
+  return text?.replace(bidiControls, '');
+}

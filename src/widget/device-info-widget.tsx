@@ -5,6 +5,7 @@ import { batteryState } from './device-battery';
 import { NetworkPicture } from './network-picture';
 import { TintedImage } from './tinted-image';
 import './device-info-widget.css';
+import { lineClamp } from './line-clamp';
 
 const black = css(CColors.black);
 const grey = css(CColors.lightGreyText);
@@ -29,10 +30,12 @@ export const DeviceInfoWidget = memo(function DeviceInfoWidget(props: { device: 
         </div>
       </div>
       <div className="velor-device-texts">
-        <span style={{ color: black, fontSize: 18, fontWeight: 700 }}>
+        <span className={lineClamp} style={{ color: black, fontSize: 18, fontWeight: 700 }}>
           {`${device.brand ?? ''} ${device.model ?? ''}`}
         </span>
-        <span style={{ color: black, fontSize: 14 }}>{device.deviceName ?? ''}</span>
+        <span className={lineClamp} style={{ color: black, fontSize: 14 }}>
+          {device.deviceName ?? ''}
+        </span>
         <span style={{ color: black, fontSize: 14 }}>
           {`Interaction: ${device.lastInteraction ?? ''}`}
         </span>

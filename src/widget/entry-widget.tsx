@@ -5,6 +5,8 @@ import { CColors, css } from '../utils/c-colors';
 import { getAccountName, getType } from './entry-texts';
 import { LicenceCard } from './licence-card';
 import './entry-widget.css';
+import { shownText } from '../utils/characters';
+import { lineClamp } from './line-clamp';
 
 export interface EntryWidgetProps {
   entry: Entry;
@@ -33,13 +35,15 @@ export const EntryWidget = memo(function EntryWidget(props: EntryWidgetProps) {
     >
       {showNameLine && (
         <span className="velor-licence-card-line" style={{ color: black }}>
-          <span className="velor-entry-name">{entry.name ?? ''}</span>
-          {props.showAccount && <span className="velor-entry-account">{accountName ?? ''}</span>}
+          <span className={`velor-entry-name ${lineClamp}`}>{shownText(entry.name) ?? ''}</span>
+          {props.showAccount && (
+            <span className={`velor-entry-account ${lineClamp}`}>{accountName ?? ''}</span>
+          )}
         </span>
       )}
       <span className="velor-licence-card-line velor-entry-bottom">
-        <span className="velor-entry-profile" style={{ color: grey }}>
-          {entry.profileName ?? ''}
+        <span className={`velor-entry-profile ${lineClamp}`} style={{ color: grey }}>
+          {shownText(entry.profileName) ?? ''}
         </span>
         <span className="velor-entry-type" style={{ color: css(CColors.defaultGreen) }}>
           {getType(entry)}

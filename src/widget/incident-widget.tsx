@@ -7,6 +7,8 @@ import type { GlobalKey } from './key-extensions';
 import { useLongPress } from './use-long-press';
 import { useSelectionToggle } from './use-selection-toggle';
 import './incident-widget.css';
+import { shownText } from '../utils/characters';
+import { lineClamp } from './line-clamp';
 
 export interface IncidentWidgetProps {
   incident: Incident;
@@ -36,7 +38,7 @@ export function IncidentWidget(props: IncidentWidgetProps) {
 
   const look = incidentTileLook(incident);
   const LevelIconView = levelIcons[look.level.icon];
-  const profiles = joinedNames(incident.profileNames);
+  const profiles = shownText(joinedNames(incident.profileNames));
   const devices = joinedNames(incident.deviceNames);
   const faceClass = switched
     ? 'velor-incident-avatar-face velor-incident-avatar-switched'
@@ -76,14 +78,28 @@ export function IncidentWidget(props: IncidentWidgetProps) {
       </button>
       <div className="velor-incident-middle">
         {incident.licence ? (
-          <div style={{ ...regular, fontWeight: 700, marginBottom: 8 }}>{incident.licence}</div>
+          <div className={lineClamp} style={{ ...regular, fontWeight: 700, marginBottom: 8 }}>
+            {incident.licence}
+          </div>
         ) : null}
-        {incident.description ? <div style={regular}>{incident.description}</div> : null}
+        {incident.description ? (
+          <div className={lineClamp} style={regular}>
+            {incident.description}
+          </div>
+        ) : null}
         <div style={{ height: 4 }} />
         <div style={regular}>{look.typeLine}</div>
         {(profiles || devices) && <div style={{ height: 16 }} />}
-        {profiles && <div style={small}>{profiles}</div>}
-        {devices && <div style={small}>{devices}</div>}
+        {profiles && (
+          <div className={lineClamp} style={small}>
+            {profiles}
+          </div>
+        )}
+        {devices && (
+          <div className={lineClamp} style={small}>
+            {devices}
+          </div>
+        )}
       </div>
       <div className="velor-incident-right">
         <span
@@ -95,7 +111,11 @@ export function IncidentWidget(props: IncidentWidgetProps) {
         >
           {look.chip.text}
         </span>
-        {incident.email !== undefined && <span style={regular}>{incident.email}</span>}
+        {incident.email !== undefined && (
+          <span className={lineClamp} style={regular}>
+            {shownText(incident.email)}
+          </span>
+        )}
         {incident.tileNumber !== undefined && <span style={small}>{incident.tileNumber}</span>}
       </div>
       <button

@@ -6,6 +6,8 @@ import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import { checkValid } from './invitation-validity';
 import './invitation-widget.css';
+import { shownText } from '../utils/characters';
+import { lineClamp } from './line-clamp';
 
 export { checkValid, getValidTillDate } from './invitation-validity';
 
@@ -42,7 +44,9 @@ export const InvitationWidget = memo(function InvitationWidget(props: {
       tabIndex={0}
       onClick={() => props.onTap?.()}
     >
-      <div style={guestStyle}>{invitationGuest(invitation)}</div>
+      <div className={lineClamp} style={guestStyle}>
+        {shownText(invitationGuest(invitation))}
+      </div>
       <div className="velor-invitation-line">
         <span style={regular}>{invitation.code ? invitation.code : ''}</span>
         {visits >= 1 && <span style={regular}>{`${visits} visits`}</span>}

@@ -7,6 +7,7 @@ import { Utils } from '../utils/statics';
 import { NetworkPicture } from './network-picture';
 import './iot-cameras-widget.css';
 import './widgets.css';
+import { lineClamp } from './line-clamp';
 
 export interface IotCamerasWidgetProps {
   /** The group's first capture. */
@@ -35,10 +36,12 @@ export const IotCamerasWidget = memo(function IotCamerasWidget(props: IotCameras
           <NetworkPicture address={first.imageUrl} />
         </span>
         <span className="velor-iot-texts">
-          <span style={{ fontWeight: 700 }}>{plate}</span>
+          <span className={lineClamp} style={{ fontWeight: 700 }}>
+            {plate}
+          </span>
           {count > 1 && <span>{`${count} photos`}</span>}
           <span>{Utils.format(first.createdTime, Utils.HHmmssddMMyyyy)}</span>
-          <span>{first.deviceName ?? ''}</span>
+          <span className={lineClamp}>{first.deviceName ?? ''}</span>
         </span>
       </button>
       <span className="velor-iot-entry">

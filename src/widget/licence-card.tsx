@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import './licence-card.css';
+import { lineClamp } from './line-clamp';
 
 /**
  * The tappable card of a passage or of a person on site: its first line is the licence with the
@@ -24,7 +25,10 @@ export function LicenceCard(props: {
       onClick={props.onTap}
     >
       <span className="velor-licence-card-line">
-        <span className="velor-licence-card-licence" style={{ color: css(CColors.black) }}>
+        <span
+          className={`velor-licence-card-licence ${lineClamp}`}
+          style={{ color: css(CColors.black) }}
+        >
           {props.licence ?? ''}
         </span>
         <span className="velor-licence-card-time" style={{ color: css(CColors.grey) }}>

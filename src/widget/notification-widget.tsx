@@ -4,6 +4,8 @@ import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import { DeleteSweepIcon } from './icons';
 import './notification-widget.css';
+import { shownText } from '../utils/characters';
+import { lineClamp } from './line-clamp';
 
 const black = css(CColors.black);
 
@@ -14,9 +16,11 @@ export const NotificationWidget = memo(function NotificationWidget(props: {
 }) {
   const { item } = props;
   return (
-    <article className="velor-notification-card" aria-label={item.title ?? ''}>
+    <article className="velor-notification-card" aria-label={shownText(item.title) ?? ''}>
       <div className="velor-notification-row">
-        <span style={{ flex: 1, fontSize: 18, color: black }}>{item.title ?? ''}</span>
+        <span className={lineClamp} style={{ flex: 1, fontSize: 18, color: black }}>
+          {shownText(item.title) ?? ''}
+        </span>
         <button
           type="button"
           className="velor-notification-delete"
@@ -27,10 +31,14 @@ export const NotificationWidget = memo(function NotificationWidget(props: {
         </button>
       </div>
       {item.profileName !== undefined && (
-        <div style={{ marginTop: 8, fontSize: 14, color: black }}>{item.profileName}</div>
+        <div className={lineClamp} style={{ marginTop: 8, fontSize: 14, color: black }}>
+          {shownText(item.profileName)}
+        </div>
       )}
       <div className="velor-notification-row" style={{ marginTop: 8 }}>
-        <span style={{ flex: 1, fontSize: 14, color: black }}>{item.userEmail ?? ''}</span>
+        <span className={lineClamp} style={{ flex: 1, fontSize: 14, color: black }}>
+          {shownText(item.userEmail) ?? ''}
+        </span>
         <span style={{ fontSize: 14, color: css(CColors.lightGreyText) }}>
           {Utils.format(item.dataAdded, Utils.HHmmddMMyyyy)}
         </span>

@@ -4,6 +4,8 @@ import { CColors, css } from '../utils/c-colors';
 import { LicenceCard } from './licence-card';
 import { readTimestamp } from './on-site-now-texts';
 import './on-site-now-widget.css';
+import { shownText } from '../utils/characters';
+import { lineClamp } from './line-clamp';
 
 export interface OnSiteNowWidgetProps {
   row: ListOfStatuses;
@@ -22,14 +24,17 @@ export const OnSiteNowWidget = memo(function OnSiteNowWidget(props: OnSiteNowWid
       onTap={props.onTap}
     >
       {row.name ? (
-        <span className="velor-on-site-name" style={{ color: css(CColors.black) }}>
-          {row.name}
+        <span className={`velor-on-site-name ${lineClamp}`} style={{ color: css(CColors.black) }}>
+          {shownText(row.name)}
         </span>
       ) : null}
       <span className="velor-licence-card-line">
         {row.company ? (
-          <span className="velor-on-site-company" style={{ color: css(CColors.grey) }}>
-            {row.company}
+          <span
+            className={`velor-on-site-company ${lineClamp}`}
+            style={{ color: css(CColors.grey) }}
+          >
+            {shownText(row.company)}
           </span>
         ) : null}
         <span className="velor-on-site-age" style={{ color: css(CColors.defaultGreen) }}>

@@ -278,3 +278,61 @@ test('a request shows its picture only from a web address, else the "S"', async 
     .poll(async () => (await tray(page).posted()).map((n) => n.largeIcon))
     .toEqual([picture]);
 });
+
+test('a request whose e-mail carries a right-to-left override shows the address as it is written', async ({
+  page,
+  backend,
+  emulator,
+  unique,
+}) => {
+  await signIn({ page, backend, emulator, unique }, ['visitors']);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
+  await listening(backend);
+
+  await backend.push({ ...request('301'), userEmail: '\u202Egro.elpmaxe@ecila' });
+  const dialog = page.getByTestId('access-request-dialog');
+  await expect(dialog.getByText('gro.elpmaxe@ecila', { exact: true })).toBeVisible();
+  expect(await dialog.textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  await expect
+    .poll(async () => (await tray(page).posted()).map((n) => n.title))
+    .toEqual(['gro.elpmaxe@ecila']);
+
+  await dialog.getByRole('button', { name: 'Decline' }).click();
+  await expect(dialog).toBeHidden();
+  expect((await answers(backend)).map((call) => call.query)).toEqual([
+    [
+      ['id', '301'],
+      ['answer', 'false'],
+    ],
+  ]);
+});
+
+test('a 10,000-character e-mail and message leave Allow and Decline on screen', async ({
+  page,
+  backend,
+  emulator,
+  unique,
+}) => {
+  await signIn({ page, backend, emulator, unique }, ['visitors']);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
+  await listening(backend);
+
+  const userEmail = `${'a'.repeat(9_988)}@example.org`;
+  const textAll = 'Please open the north gate. '.repeat(358);
+  await backend.push({ ...request('302'), userEmail, textAll });
+  const dialog = page.getByTestId('access-request-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Decline' })).toBeInViewport();
+  await expect(dialog.getByRole('button', { name: 'Allow' })).toBeInViewport();
+  const box = await dialog.boundingBox();
+  expect(box?.height).toBeLessThan(300);
+
+  await dialog.getByRole('button', { name: 'Allow' }).click();
+  await expect(dialog).toBeHidden();
+  expect((await answers(backend)).map((call) => call.query)).toEqual([
+    [
+      ['id', '302'],
+      ['answer', 'true'],
+    ],
+  ]);
+});

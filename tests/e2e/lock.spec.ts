@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import type { AccessRight } from '../../dev/fake-backend/seed/types';
 import { createPin, mainPage, signInByLink, typePin } from './sign-in-steps';
 
 // Dana sees entries on Harbour View, so the app is locked behind a PIN code and locks itself
@@ -34,4 +35,42 @@ test('the lock closes an open picker list: a tap where an item was changes nothi
   await expect(editor).toBeVisible();
   await expect(category).toHaveValue('');
   await expect(page.getByRole('option')).toHaveCount(0);
+});
+
+test('entries granted after sign-in: the PIN screen comes before the passages, and the lock is armed', async ({
+  page,
+  backend,
+  emulator,
+  unique,
+}) => {
+  await page.clock.install();
+  const email = unique.email();
+  const demo = await backend.data();
+  // A new host who shares Harbour View: visitors only, then entries too.
+  const sharing = async (rights: AccessRight[]) => {
+    const host = { email, phoneNumber: '+15555550188', displayName: 'Robin Host' };
+    const shares = [{ accountId: 'acc-harbour-view', rights }];
+    await backend.seed({ ...demo, hosts: [...demo.hosts, { ...host, shares }] });
+  };
+  await sharing(['visitors']);
+  await signInByLink(page, emulator, email);
+  await expect(
+    page.getByRole('button', { name: 'Visitors of Harbour View Offices' }),
+  ).toBeVisible();
+  await expect.poll(() => backend.pushClients()).toBeGreaterThan(0);
+
+  await sharing(['visitors', 'entries']);
+  expect(await backend.push({ notificationType: 'SHARED_ACCESS' })).toBeGreaterThan(0);
+
+  await expect(page.getByText('Create PIN code')).toBeVisible();
+  await expect(page.getByTestId('entries-screen')).toHaveCount(0);
+  await createPin(page, '1357');
+  const entries = page.getByRole('button', { name: 'Entries of Harbour View Offices' });
+  await entries.click();
+  await expect(page.getByTestId('entries-screen')).toBeVisible();
+
+  await page.clock.fastForward('05:01');
+  await expect(page.getByText('Enter your PIN code')).toBeVisible();
+  await typePin(page, '1357');
+  await expect(page.getByTestId('entries-screen')).toBeVisible();
 });

@@ -7,6 +7,9 @@ import { AccessRequestService } from '../../core/notification/access-request-ser
 import { SecureTimer, LOCK_AFTER_MS } from '../../core/secure-timer';
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { Nav } from '../../core/navigation/app-navigator';
+import { PinGate } from '../../core/pin-gate';
+import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
+import { SharedAccessResult } from '../../models/shared-access-result';
 
 describe('configureDependencies', () => {
   beforeEach(() => {
@@ -39,5 +42,22 @@ describe('configureDependencies', () => {
     expect(timer.timer).toBeDefined();
     vi.advanceTimersByTime(LOCK_AFTER_MS);
     expect(Nav.stack).toHaveLength(0);
+  });
+
+  it('hands every accounts answer of the dashboard repository to the PIN gate', () => {
+    const locator = configureDependencies(new GetIt());
+    const gate = locator.get(PinGate);
+    gate.splashLoading();
+    gate.leaveSplash(false);
+    const held = locator.get(DashboardRepository).heldAccounts;
+
+    held.next([new SharedAccessResult({ id: 'a', entries: false })]);
+    expect(Nav.stack).toHaveLength(0);
+    held.next([
+      new SharedAccessResult({ id: 'a', entries: false }),
+      new SharedAccessResult({ id: 'b', entries: true }),
+    ]);
+    expect(Nav.stack.map((route) => route.name)).toEqual(['pin']);
+    expect(locator.get(SecureTimer).unlocked).toBe(false);
   });
 });

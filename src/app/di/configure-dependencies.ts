@@ -1,6 +1,7 @@
 import { getIt, type GetIt } from '../../core/di/get-it';
 import { InfrastructureModule } from './infrastructure-module';
 import { SecureTimer } from '../../core/secure-timer';
+import { PinGate } from '../../core/pin-gate';
 import { VisitorsModule } from './visitors-module';
 import { CometPush } from '../../core/notification/comet-push';
 import { PushNotificationService } from '../../core/notification/push-notification-service';
@@ -37,6 +38,10 @@ export function configureDependencies(locator: GetIt = getIt): GetIt {
   locator.registerSingleton(NotificationRepository, new NotificationModule().provideRepository());
   locator.registerSingleton(PushNotificationService, infrastructure.providePNS());
   locator.registerSingleton(SecureTimer, infrastructure.provideSecureTimer(locator.get(CometPush)));
+  locator.registerSingleton(
+    PinGate,
+    infrastructure.providePinGate(locator.get(SecureTimer), locator.get(DashboardRepository)),
+  );
   locator.registerSingleton(VisitingRepository, visitors.provideVisitingRepository());
   locator.registerFactory(VisitorsRepository, () => visitors.provideRepository());
   locator.registerSingleton(

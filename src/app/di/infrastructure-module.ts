@@ -1,12 +1,14 @@
 import { createElement } from 'react';
 import { SecureTimer } from '../../core/secure-timer';
+import { PinGate } from '../../core/pin-gate';
+import type { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 import { CometPush } from '../../core/notification/comet-push';
 import { PushNotificationService } from '../../core/notification/push-notification-service';
 import { AccessRequestService } from '../../core/notification/access-request-service';
 import { Nav } from '../../core/navigation/app-navigator';
 import type { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { WebEnterPinScreen } from '../../presentation/auth/web-enter-pin-screen';
-import { PinStatus } from '../../presentation/auth/pin-status';
+import { PinStatus, pinStatusToOpen } from '../../presentation/auth/pin-status';
 import { accessRequestDialogOpener } from '../../presentation/access_request/access-request-dialog-opener';
 
 export class InfrastructureModule {
@@ -31,6 +33,23 @@ export class InfrastructureModule {
     });
     timer.userActive();
     return timer;
+  }
+
+  /** Watches every accounts answer of the repository for as long as the app runs. */
+  providePinGate(timer: SecureTimer, dashboard: DashboardRepository): PinGate {
+    const gate = new PinGate({
+      timer,
+      // Covers like the lock's screen, so an entered code returns to the screen underneath.
+      coverWithPinScreen: () =>
+        void Nav.push(
+          () => createElement(WebEnterPinScreen, { mode: pinStatusToOpen(), openedByLock: true }),
+          { name: 'pin' },
+        ),
+    });
+    dashboard.heldAccounts.subscribe((accounts) =>
+      gate.accountsHeld(accounts.some((account) => account.entries === true)),
+    );
+    return gate;
   }
 
   accessRequestService(

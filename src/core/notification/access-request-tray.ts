@@ -6,6 +6,7 @@ import type {
 } from '../../platform/local_notifications/local-notifications';
 import { CColors, css } from '../../utils/c-colors';
 import { remotePictureUrl } from '../../utils/remote-picture';
+import { shownText } from '../../utils/characters';
 import { parsePushId, type AccessRequestNotification } from './comet-notification';
 
 /** Every access request shows under this id, so a new one takes the place of the one shown. */
@@ -55,7 +56,9 @@ function requestNotification(
 /** The access-request notification with its DECLINE and ALLOW buttons, in the device's tray. */
 export const AccessRequestTray = {
   post(notifications: LocalNotifications, request: AccessRequestNotification): Promise<void> {
-    return notifications.show(requestNotification(request, request.userEmail, request.message));
+    return notifications.show(
+      requestNotification(request, shownText(request.userEmail), shownText(request.message)),
+    );
   },
 
   /** The request that notification 10 shows now, if any. */
@@ -80,7 +83,7 @@ export const AccessRequestTray = {
     request: AccessRequestNotification,
   ): Promise<void> {
     const shown = await AccessRequestTray.shownPushId(notifications);
-    const who = request.userEmail || 'a visitor';
+    const who = shownText(request.userEmail) || 'a visitor';
     if (shown === undefined || shown === request.pushId) {
       await notifications.show(
         requestNotification(

@@ -128,6 +128,20 @@ describe('DashboardRepository.getDashboardInfo', () => {
     expect(omar.sharedAccess?.some((account) => account.entries)).toBe(false);
   });
 
+  it('announces the accounts of each answer before the caller has it, and no answer without accounts', async () => {
+    const { repository } = aRepository();
+    const held: string[][] = [];
+    let announcedFirst = false;
+    repository.heldAccounts.subscribe((accounts) =>
+      held.push(accounts.map((account) => account.accountName ?? '')),
+    );
+    await repository.getDashboardInfo().then(() => (announcedFirst = held.length === 1));
+    expect(announcedFirst).toBe(true);
+    backend.state.fail({ path: '/api/sharedAccess/v2/getList', status: 200, body: {} });
+    await repository.getDashboardInfo();
+    expect(held).toEqual([['Harbour View Offices', 'Northgate Logistics Park']]);
+  });
+
   it('passes network errors on unchanged', async () => {
     backend.state.fail({ path: '/api/sharedAccess/v2/getList', drop: true });
     await expect(aRepository().repository.getDashboardInfo()).rejects.toBeInstanceOf(
@@ -233,6 +247,20 @@ describe('DashboardRepository.getDashboardFrame', () => {
     await expect(
       aRepository().repository.getDashboardFrame('acc-harbour-view'),
     ).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('announces the accounts of each answer before the caller has it, and no answer without accounts', async () => {
+    const { repository } = aRepository();
+    const held: string[][] = [];
+    let announcedFirst = false;
+    repository.heldAccounts.subscribe((accounts) =>
+      held.push(accounts.map((account) => account.accountName ?? '')),
+    );
+    await repository.getDashboardInfo().then(() => (announcedFirst = held.length === 1));
+    expect(announcedFirst).toBe(true);
+    backend.state.fail({ path: '/api/sharedAccess/v2/getList', status: 200, body: {} });
+    await repository.getDashboardInfo();
+    expect(held).toEqual([['Harbour View Offices', 'Northgate Logistics Park']]);
   });
 
   it('passes network errors on unchanged', async () => {

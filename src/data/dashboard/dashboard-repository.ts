@@ -1,11 +1,11 @@
 import type { HttpClient } from '../../core/http/http';
-import type { Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { getIt } from '../../core/di/get-it';
 import { debugPrint, describeError } from '../../core/debug-log';
 import { JsonFields } from '../../core/json/json-fields';
 import { LocaleStorage, StorageKeys } from '../../core/local_storage/locale-storage';
 import { PushNotificationService } from '../../core/notification/push-notification-service';
-import { SharedAccessResponse } from '../../models/shared-access-result';
+import { SharedAccessResponse, type SharedAccessResult } from '../../models/shared-access-result';
 import { DashboardFrameEntry } from './dashboard-frame-entry';
 
 /** Account id to pinned; false is an account that was unpinned, no entry one never pinned. */
@@ -35,6 +35,12 @@ function encodePinned(map: PinnedMap): string {
 
 /** The accounts shared with the host, their rights and counters, the pins and the report. */
 export class DashboardRepository {
+  /**
+   * The accounts of every answer that has them, announced before the caller gets the answer (so
+   * the PIN can come before any screen shows them); keeps no last value.
+   */
+  readonly heldAccounts = new Subject<readonly SharedAccessResult[]>();
+
   constructor(
     private readonly http: HttpClient,
     /** Every pinned map read or written, announced to the dashboard; keeps no last value. */
@@ -57,7 +63,9 @@ export class DashboardRepository {
     const answer = await this.http.get<unknown>(`/api/sharedAccess/v2/getList?${query}`);
     if (!JsonFields.isMap(answer.data))
       throw new TypeError('the shared-access answer must be an object');
-    return SharedAccessResponse.fromJson(answer.data);
+    const response = SharedAccessResponse.fromJson(answer.data);
+    if (response.sharedAccess) this.heldAccounts.next(response.sharedAccess);
+    return response;
   }
 
   // The accounts matter more than the push token: without one the back end just cannot

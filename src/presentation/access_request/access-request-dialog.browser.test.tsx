@@ -19,12 +19,19 @@ import { accessRequestDialogOpener } from './access-request-dialog-opener';
 import { ServerInternal } from '../../core/http/exceptions';
 import { afterFrames } from '../../test/after-frames';
 
-const aRequest = (fields: Partial<{ pushId: number; imageDownloadUrl: string }> = {}) =>
+const aRequest = (
+  fields: Partial<{
+    pushId: number;
+    imageDownloadUrl: string;
+    userEmail: string;
+    message: string;
+  }> = {},
+) =>
   new AccessRequestNotification(
     fields.pushId ?? 42,
     'visitor-1',
-    'guest@example.com',
-    'Waiting at the north gate',
+    fields.userEmail ?? 'guest@example.com',
+    fields.message ?? 'Waiting at the north gate',
     fields.imageDownloadUrl,
     'ACCESS_REQUEST',
   );
@@ -76,6 +83,41 @@ describe('AccessRequestDialog', () => {
     await expect
       .element(page.getByTestId('access-request-dialog'))
       .toHaveStyle({ backgroundColor: 'rgb(102, 195, 193)' });
+  });
+
+  it('shows who asks without bidirectional controls, in the dialog and the tray, and keeps the request as it came', async () => {
+    const request = aRequest({
+      userEmail: '\u202Egro.elpmaxe@ecila',
+      message: 'Gate \u2067B\u2069 \u202Bplease\u202C',
+    });
+    await showRequest(request);
+    const dialog = page.getByTestId('access-request-dialog');
+    await expect.element(dialog.getByText('gro.elpmaxe@ecila', { exact: true })).toBeVisible();
+    await expect.element(dialog.getByText('Gate B please', { exact: true })).toBeVisible();
+    expect(dialog.element().textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    const posted = tray.posted.get(10);
+    expect([posted?.title, posted?.body]).toEqual(['gro.elpmaxe@ecila', 'Gate B please']);
+    expect(posted?.payload.userEmail).toBe('\u202Egro.elpmaxe@ecila');
+  });
+
+  it('cuts a 10,000-character e-mail and message to a few lines, Allow and Decline on screen', async () => {
+    const userEmail = `${'a'.repeat(9_988)}@example.org`;
+    const message = 'Please open the north gate. '.repeat(358);
+    await showRequest(aRequest({ userEmail, message }));
+    const dialog = page.getByTestId('access-request-dialog');
+    await expect.element(dialog.getByRole('button', { name: 'Decline' })).toBeInViewport();
+    await expect.element(dialog.getByRole('button', { name: 'Allow' })).toBeInViewport();
+
+    const texts = [...dialog.element().querySelectorAll<HTMLElement>('.access-request-text')];
+    expect(texts.map((text) => text.textContent)).toEqual([userEmail, message]);
+    for (const [text, lines] of texts.map((text, i) => [text, i === 0 ? 2 : 4] as const)) {
+      // Cut: more text than shows, and no more lines than allowed (16 px type, lines below 1.3 of it).
+      expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
+      expect(text.clientHeight).toBeLessThanOrEqual(lines * 1.3 * 16);
+      expect(getComputedStyle(text).webkitLineClamp).toBe(String(lines));
+    }
+    await userEvent.click(dialog.getByRole('button', { name: 'Allow' }));
+    await vi.waitFor(() => expect(updateVisiting).toHaveBeenCalledWith(true, 42));
   });
 
   it('shows the picture in the circle when there is one', async () => {

@@ -14,7 +14,9 @@ import {
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
 import { CColors, css } from '../../utils/c-colors';
 import { remotePictureUrl } from '../../utils/remote-picture';
+import { shownText } from '../../utils/characters';
 import { LoaderWidget } from '../../widget/loader-widget';
+import { lineClamp } from '../../widget/line-clamp';
 import { AccessRequestCubit } from '../../domain/notification/access_request/access-request-cubit';
 import {
   AccessRequestError,
@@ -73,8 +75,10 @@ function AccessRequestDialogView(props: { request: AccessRequestNotification }) 
         {picture ? <img src={picture} alt="" /> : 'S'}
       </div>
       <div className="access-request-body">
-        <div className="access-request-text">{request.userEmail}</div>
-        <div className="access-request-text access-request-message">{request.message}</div>
+        <div className={`access-request-text ${lineClamp}`}>{shownText(request.userEmail)}</div>
+        <div className={`access-request-text access-request-message ${lineClamp}`}>
+          {shownText(request.message)}
+        </div>
         {state instanceof AccessRequestLoading ? (
           <button type="button" className="access-request-button" aria-label="Sending">
             <LoaderWidget color={css(CColors.white)} />

@@ -7,6 +7,7 @@ import { Images } from '../../utils/images';
 import { imageUrl } from '../../utils/image-url';
 import { rightTitle } from './dashboard-targets';
 import { TintedImage } from '../../widget/tinted-image';
+import { lineClamp } from '../../widget/line-clamp';
 
 const count = (value: number | undefined) => (value === undefined ? '' : String(value));
 
@@ -87,7 +88,7 @@ export function DashboardAccountCard(props: {
   return (
     <section className="dashboard-card dashboard-account-card" aria-label={name}>
       <div className="dashboard-account-header">
-        <div className="dashboard-account-name">{name}</div>
+        <div className={`dashboard-account-name ${lineClamp}`}>{name}</div>
         <button
           type="button"
           className="dashboard-pin"

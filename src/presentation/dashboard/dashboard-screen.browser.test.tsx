@@ -314,6 +314,24 @@ describe('DashboardScreen layout', () => {
     const card = document.querySelector('.dashboard-account-card') as HTMLElement;
     expect(Math.abs(card.offsetWidth - card.offsetHeight)).toBeLessThanOrEqual(1);
   });
+
+  it('cuts a 10,000-character account name to two lines, its tiles right below on the screen', async () => {
+    const long = 'Harbour View '.repeat(770);
+    answerAccounts([anAccount('a', { accountName: long, ...everyRight })]);
+    await showDashboard();
+    const tile = page.getByRole('button', { name: `Entries of ${long}` });
+    await expect.element(tile).toBeInViewport();
+
+    const name = document.querySelector('.dashboard-account-name') as HTMLElement;
+    expect(name.textContent).toBe(long);
+    // Two lines of text; three would be over three times the font size.
+    expect(name.clientHeight).toBeLessThan(3 * parseFloat(getComputedStyle(name).fontSize));
+    expect(name.scrollHeight).toBeGreaterThan(name.clientHeight);
+    const tiles = document.querySelector('.dashboard-tiles') as HTMLElement;
+    expect(tiles.getBoundingClientRect().top - name.getBoundingClientRect().bottom).toBeLessThan(
+      40,
+    );
+  });
 });
 
 describe('DashboardScreen loading and errors', () => {

@@ -5,6 +5,13 @@ import { Nav } from '../../core/navigation/app-navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { NoInternetConnection } from '../../core/http/exceptions';
 import { oAuthService } from '../../core/auth-service';
+import { getIt } from '../../core/di/get-it';
+import { PinGate } from '../../core/pin-gate';
+import { SharedAccess } from '../../core/notification/comet-notification';
+import { Subject } from 'rxjs';
+import { InfrastructureModule } from '../../app/di/infrastructure-module';
+import type { DashboardRepository } from '../../data/dashboard/dashboard-repository';
+import type { SharedAccessResult } from '../../models/shared-access-result';
 import { SharedAccessResponse } from '../../models/shared-access-result';
 import { anAccount, installAppWorld } from '../main/test-support/app-world';
 import { SplashScreen } from './splash-screen';
@@ -67,5 +74,75 @@ describe('SplashScreen', () => {
     await expect.element(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     // The failed load, the retry, then the dashboard tab's own.
     expect(world.dashboard.getDashboardInfo).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('SplashScreen, then entries granted', () => {
+  let granted = false;
+
+  /** The app's own gate over the fake repository, which announces each answer as the real one does. */
+  function grantEntriesLater() {
+    granted = false;
+    const heldAccounts = new Subject<readonly SharedAccessResult[]>();
+    const repository = { heldAccounts } as unknown as DashboardRepository;
+    getIt.registerSingleton(
+      PinGate,
+      new InfrastructureModule().providePinGate(world.timer, repository),
+    );
+    world.dashboard.getDashboardInfo.mockImplementation(() => {
+      // Read as the back end sends it, so the tiles follow the rights.
+      const site = { id: 's1', hostUid: 's1', accountName: 'Site 1', visitorsAll: true };
+      const response = SharedAccessResponse.fromJson({
+        sharedAccess: [{ ...site, entries: granted }],
+      });
+      heldAccounts.next(response.requireAccounts());
+      return Promise.resolve(response);
+    });
+  }
+
+  const mainPage = () => page.getByRole('navigation', { name: 'Main' });
+  const entriesTile = () => page.getByRole('button', { name: 'Entries of Site 1' });
+  const typeCode = async (code: string) => {
+    for (const digit of code)
+      await userEvent.click(page.getByRole('button', { name: digit, exact: true }));
+  };
+
+  it.each([
+    ['creates a code when none is stored', undefined, 'Create PIN code', '13571357'],
+    ['asks for the stored code', '2580', 'Enter your PIN code', '2580'],
+  ])(
+    'covers the main page when a shared-access push brings entries: %s, then arms the lock',
+    async (_case, stored, title, typed) => {
+      oAuthService.localPinCode = stored;
+      grantEntriesLater();
+      await showSplash();
+      await expect.element(mainPage()).toBeVisible();
+      await expect.element(page.getByRole('button', { name: 'Visitors of Site 1' })).toBeVisible();
+      expect(world.timer.unlocked).toBe(true);
+
+      granted = true;
+      world.bus.publish(new SharedAccess());
+
+      await expect.element(page.getByText(title)).toBeVisible();
+      // Nothing opens the passages from under it.
+      expect(Nav.top?.name).toBe('pin');
+      expect([world.timer.enabled, world.timer.unlocked]).toEqual([false, false]);
+
+      await typeCode(typed);
+      await expect.element(entriesTile()).toBeVisible();
+      expect(Nav.stack.map((route) => route.name)).toEqual(['main']);
+      expect([world.timer.enabled, world.timer.unlocked]).toEqual([true, true]);
+    },
+  );
+
+  it('asks for the PIN when the splash saw no entries and the dashboard tab’s own load has them', async () => {
+    oAuthService.localPinCode = '2580';
+    grantEntriesLater();
+    world.dashboard.getDashboardInfo.mockImplementationOnce(() => answer(false));
+    granted = true;
+    await showSplash();
+
+    await expect.element(page.getByText('Enter your PIN code')).toBeVisible();
+    expect(Nav.stack.map((route) => route.name)).toEqual(['main', 'pin']);
   });
 });

@@ -1,8 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { getIt } from '../../core/di/get-it';
 import { Nav } from '../../core/navigation/app-navigator';
-import { SecureTimer } from '../../core/secure-timer';
-import { oAuthService } from '../../core/auth-service';
+import { PinGate } from '../../core/pin-gate';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/state/react';
 import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 import { SplashBloc } from '../../domain/splash/splash-bloc';
@@ -12,7 +11,7 @@ import { CColors, css } from '../../utils/c-colors';
 import { RetryWidget } from '../../widget/retry-widget';
 import { LogoScreen } from './logo-screen';
 import { WebEnterPinScreen } from '../auth/web-enter-pin-screen';
-import { PinStatus } from '../auth/pin-status';
+import { pinStatusToOpen } from '../auth/pin-status';
 import { openMainPage, prefetchMainPage } from '../main/open-main-page';
 
 /** First screen of a signed-in host: loads the accounts, then opens the PIN screen or main page. */
@@ -31,6 +30,7 @@ function SplashView() {
   const state = useBlocState(bloc);
 
   useEffect(() => {
+    getIt.get(PinGate).splashLoading();
     bloc.add(new FetchData());
     // While the accounts load (and the PIN is entered), so the dashboard needs no wait.
     prefetchMainPage();
@@ -39,9 +39,8 @@ function SplashView() {
   useBlocListener(bloc, (next) => {
     if (!(next instanceof SplashSuccess)) return;
     // A host who must enter a code counts as locked until the code is right.
-    getIt.get(SecureTimer).unlocked = !next.needsPin;
-    if (next.needsPin) {
-      const mode = oAuthService.localPinCode === undefined ? PinStatus.SET : PinStatus.ENTER;
+    if (getIt.get(PinGate).leaveSplash(next.needsPin)) {
+      const mode = pinStatusToOpen();
       void Nav.pushAndRemoveAll(() => <WebEnterPinScreen mode={mode} openedByLock={false} />, {
         name: 'pin',
       });

@@ -26,6 +26,7 @@ import { RetryWidget } from '../../../widget/retry-widget';
 import { IncidentPageAppBar } from '../incident-app-bar';
 import { NewCommentDialog } from './new-comment-dialog';
 import '../incidents.css';
+import { shownText } from '../../../utils/characters';
 
 /** "Incident": one incident, its status and its comments. */
 export const IncidentDetailScreen = {
@@ -109,10 +110,10 @@ function IncidentBody(props: { incident: Incident }) {
 
   return (
     <div style={{ padding: '16px 16px 56px' }}>
-      <p style={plain}>{incident.title ?? ''}</p>
+      <p style={plain}>{shownText(incident.title) ?? ''}</p>
       <p style={plain}>{incident.description ?? ''}</p>
       <Line label="Incident Id: " value={incident.id === undefined ? '' : String(incident.id)} />
-      <Line label="Account: " value={incident.email ?? ''} />
+      <Line label="Account: " value={shownText(incident.email) ?? ''} />
       <Line label="Licence: " value={incident.licence ?? ''} />
       <MaterialPickerWidget
         title="Status"

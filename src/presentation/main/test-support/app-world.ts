@@ -17,6 +17,7 @@ import { getIt } from '../../../core/di/get-it';
 import { CometPush } from '../../../core/notification/comet-push';
 import { PushNotificationService } from '../../../core/notification/push-notification-service';
 import { SecureTimer } from '../../../core/secure-timer';
+import { PinGate } from '../../../core/pin-gate';
 import { Nav } from '../../../core/navigation/app-navigator';
 import { DashboardRepository } from '../../../data/dashboard/dashboard-repository';
 import { NotificationRepository } from '../../../data/notification/notification-repository';
@@ -147,6 +148,8 @@ export function installAppWorld(options: { user?: AuthUser | null; biometrics?: 
   getIt.registerSingleton(PushNotificationService, new PushNotificationService());
   const timer = new SecureTimer({ bus, navigator: Nav, openPinScreen: () => {} });
   getIt.registerSingleton(SecureTimer, timer);
+  const coverWithPinScreen = vi.fn();
+  getIt.registerSingleton(PinGate, new PinGate({ timer, coverWithPinScreen }));
   Nav.resetForTests();
   return {
     auth,
@@ -155,6 +158,8 @@ export function installAppWorld(options: { user?: AuthUser | null; biometrics?: 
     deleteToken,
     bus,
     timer,
+    /** What the PIN gate does when entries appear after the splash. */
+    coverWithPinScreen,
     dashboard,
     settings,
     /** The platform answers the version question. */

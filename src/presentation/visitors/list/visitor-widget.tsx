@@ -7,6 +7,8 @@ import { MinusCircleIcon, ShareIcon } from './visitor-icons';
 import { remotePictureUrl } from '../../../utils/remote-picture';
 import { initialOf, short } from './visitor-text';
 import './visitors-list.css';
+import { shownText } from '../../../utils/characters';
+import { lineClamp } from '../../../widget/line-clamp';
 
 export interface VisitorWidgetProps {
   visitor: Visitor;
@@ -32,7 +34,8 @@ export function VisitorWidget(props: VisitorWidgetProps) {
   const faceClass = switched
     ? 'velor-visitor-avatar-face velor-visitor-avatar-switched'
     : 'velor-visitor-avatar-face';
-  const surname = visitor.surname === undefined ? '' : short(visitor.surname, 10);
+  const surname = visitor.surname === undefined ? '' : short(shownText(visitor.surname), 10);
+  const name = shownText(visitor.name);
   const hasCode = !!visitor.code;
   const showEmail = !!visitor.createdByLogin && visitor.email !== undefined;
 
@@ -68,9 +71,7 @@ export function VisitorWidget(props: VisitorWidgetProps) {
             {photo ? (
               <img src={photo} alt="" className="velor-visitor-photo" />
             ) : (
-              <span style={{ color: css(CColors.white), fontSize: 16 }}>
-                {initialOf(visitor.name)}
-              </span>
+              <span style={{ color: css(CColors.white), fontSize: 16 }}>{initialOf(name)}</span>
             )}
           </span>
         )}
@@ -78,8 +79,12 @@ export function VisitorWidget(props: VisitorWidgetProps) {
       <div className="velor-visitor-lines">
         <div className="velor-visitor-line" style={{ alignItems: 'flex-start' }}>
           <div>
-            <div style={nameStyle}>{`${short(visitor.name ?? '', 10)} ${surname}`}</div>
-            {visitor.company !== undefined && <div style={regular}>{visitor.company}</div>}
+            <div style={nameStyle}>{`${short(name ?? '', 10)} ${surname}`}</div>
+            {visitor.company !== undefined && (
+              <div className={lineClamp} style={regular}>
+                {shownText(visitor.company)}
+              </div>
+            )}
           </div>
           <div style={{ ...categoryStyle, textAlign: 'end' }}>
             {short(visitor.categoryName ?? '', 25)}
@@ -87,8 +92,8 @@ export function VisitorWidget(props: VisitorWidgetProps) {
         </div>
         <div className="velor-visitor-line velor-visitor-halves" style={{ marginTop: 8 }}>
           <div style={regular}>{visitor.phoneNumber || ''}</div>
-          <div style={{ ...regular, textAlign: 'end', overflowWrap: 'anywhere' }}>
-            {showEmail ? visitor.email : ''}
+          <div className={lineClamp} style={{ ...regular, textAlign: 'end' }}>
+            {showEmail ? shownText(visitor.email) : ''}
           </div>
         </div>
         <div style={{ marginTop: 8, textAlign: 'end', color: grey, fontSize: 12 }}>
