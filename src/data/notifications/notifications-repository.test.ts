@@ -52,12 +52,16 @@ describe('NotificationsRepository', () => {
   });
 
   it.each([
-    ['without dataAdded', [{ id: 1, title: 'A' }]],
-    ['with dataAdded as text', [{ id: 1, dataAdded: '2026-03-05' }]],
-    ['with a title of another type', [{ id: 1, dataAdded: 0, title: 5 }]],
-    ['that is not an array', { list: [] }],
-  ])('fails the whole list for a notification %s', async (_, body) => {
-    backend.state.fail({ path: listPath, status: 200, body });
+    ['without dataAdded', { id: 1, title: 'A' }],
+    ['with dataAdded as text', { id: 1, dataAdded: '2026-03-05' }],
+    ['with a title of another type', { id: 1, dataAdded: 0, title: 5 }],
+  ])('leaves out a notification %s and keeps the others', async (_, bad) => {
+    backend.state.fail({ path: listPath, status: 200, body: [bad, { id: 2, dataAdded: 0 }] });
+    expect((await repository.getNotifications()).map((kept) => kept.id)).toEqual([2]);
+  });
+
+  it('fails the whole list for an answer that is not an array', async () => {
+    backend.state.fail({ path: listPath, status: 200, body: { list: [] } });
     await expect(repository.getNotifications()).rejects.toBeInstanceOf(TypeError);
   });
 

@@ -1,5 +1,6 @@
 import { Http, type HttpClient } from '../../core/http/http';
 import { requireMap } from '../../core/json/json-fields';
+import { readRows } from '../../core/json/read-rows';
 import { withQuery } from '../../core/http/query-string';
 import { Notifications } from '../../models/notifications';
 
@@ -15,7 +16,7 @@ export class NotificationsRepository {
     const body = (await this.http.get<unknown>('/api/notifications/getList')).data;
     if (body === null || body === undefined || body === '') return [];
     if (!Array.isArray(body)) throw new TypeError('the notification list must be an array');
-    return body.map((item, i) => Notifications.fromJson(requireMap(item, `[${i}]`)));
+    return readRows(body, (row) => Notifications.fromJson(row), 'notifications');
   }
 
   /** Deletes one notification; the back end answers with it. */
