@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setErrorReporter } from '../core/error-reporting';
 import type { HttpClient } from '../core/http/http';
 import { EntriesRepository } from './entries/entries-repository';
