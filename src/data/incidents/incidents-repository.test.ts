@@ -187,6 +187,16 @@ describe('details', () => {
 });
 
 describe('status changes', () => {
+  it.each([
+    ['an empty object', {}],
+    ['an incident without its id', { status: 'Closed' }],
+  ])('fails with a type error on a change answered with %s', async (_case, body) => {
+    backend.state.fail({ path: '/api/incident/changeStatus', status: 200, body });
+    await expect(repository.changeStatus(7, IncidentStatus.Closed)).rejects.toBeInstanceOf(
+      TypeError,
+    );
+  });
+
   it('changeStatus sends the wire text and answers the updated incident', async () => {
     const changed = await repository.changeStatus(7, IncidentStatus.KeepClosed);
     expect(changed.status).toBe(IncidentStatus.KeepClosed);

@@ -84,7 +84,9 @@ export class IncidentsRepository {
       ['status', statusText(status)],
     ];
     const answer = await this.http.post<unknown>(withQuery('api/incident/changeStatus', query));
-    return Incident.fromJson(objectOf(answer.data, 'the changed incident'));
+    const changed = Incident.fromJson(objectOf(answer.data, 'the changed incident'));
+    if (changed.id === undefined) throw new TypeError('the changed incident has no "id"');
+    return changed;
   }
 
   /** Sets one status on all the incidents, also on a single one. */
