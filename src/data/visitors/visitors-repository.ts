@@ -51,7 +51,7 @@ function textOf(data: unknown, what: string): string {
  */
 function shareTextOf(data: unknown, contentType: unknown): string {
   const text = textOf(data, 'the share text');
-  if (!/json/i.test(String(contentType ?? ''))) return text;
+  if (typeof contentType !== 'string' || !/json/i.test(contentType)) return text;
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
