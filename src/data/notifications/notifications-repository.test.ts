@@ -73,9 +73,18 @@ describe('NotificationsRepository', () => {
       url: '/api/notification/delete?id=5011',
       bodyText: '',
     });
-    expect(deleted.id).toBe(5011);
+    expect(deleted?.id).toBe(5011);
     expect((await repository.getNotifications()).map((n) => n.id)).toEqual([5012, 5010, 5009]);
     await expect(repository.deleteNotification(5011)).rejects.toBeInstanceOf(NotFound);
+  });
+
+  it.each([
+    ['a text', 'deleted'],
+    ['an empty object', {}],
+    ['an id of another type', { id: '5011', dataAdded: 0 }],
+  ])('takes any 2xx answer to a deletion as done, even %s', async (_case, body) => {
+    backend.state.fail({ path: '/api/notification/delete', status: 200, body });
+    await expect(repository.deleteNotification(5011)).resolves.toBeUndefined();
   });
 
   it('deletes all with a bare POST', async () => {
