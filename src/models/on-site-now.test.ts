@@ -44,12 +44,20 @@ describe('OnSiteNowResponse.fromJson', () => {
     ['no "deviceNames"', { deviceNames: undefined }],
     ['no "categoryNames"', { categoryNames: null }],
     ['a number among the category names', { categoryNames: ['Staff', 3] }],
-    ['a row without "dateCreated"', { listOfStatuses: [aStatusJson({ dateCreated: null })] }],
-    ['a row whose licence is a number', { listOfStatuses: [aStatusJson({ licence: 7 })] }],
-    ['rows that are not objects', { listOfStatuses: ['s1'] }],
     ['"params" without its uids', { params: {} }],
   ])('refuses a page with %s', (_case, fields) => {
     expect(() => OnSiteNowResponse.fromJson(aPageJson(fields))).toThrow(TypeError);
+  });
+
+  it.each([
+    ['without "dateCreated"', aStatusJson({ id: 'x', dateCreated: null })],
+    ['whose licence is a number', aStatusJson({ id: 'x', licence: 7 })],
+    ['that is not an object', 's1'],
+  ])('leaves out a row %s and keeps the others', (_case, row) => {
+    const page = OnSiteNowResponse.fromJson(
+      aPageJson({ listOfStatuses: [aStatusJson({ id: 'a' }), row, aStatusJson({ id: 'b' })] }),
+    );
+    expect(page.listOfStatuses?.map((status) => status.id)).toEqual(['a', 'b']);
   });
 });
 

@@ -140,7 +140,7 @@ export class ListOfStatuses extends jsonModel(statusFields) {
 
 const responseFields = {
   /** Undefined when the answer had none: such a page fails the list's load. */
-  listOfStatuses: field.list(ListOfStatuses),
+  listOfStatuses: field.rows(ListOfStatuses),
   /** What the Device name menu offers. */
   deviceNames: requiredTextList,
   /** What the Category menu offers, duplicates and all. */

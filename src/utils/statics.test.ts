@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
 import { CColors, css } from './c-colors';
 import { Images } from './images';
 import { Utils } from './utils';
@@ -73,5 +74,28 @@ describe('statics', () => {
     ['something that is not an error', { url: 'entry/ionic?token=secret' }, 'Unknown error'],
   ])('gives %s its own text when it is not one of the shared two', (_case, error, message) => {
     expect(Utils.getErrorText(error)).toBe(message);
+  });
+
+  it.each([
+    ['a time-out', new CanceledError()],
+    ['its own time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')],
+    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK')],
+  ])(
+    'tells %s of the HTTP library, which got no answer, as a connection problem',
+    (_case, error) => {
+      expect(Utils.getErrorText(error)).toBe('Internet connection problems');
+    },
+  );
+
+  it('gives an answered failure of the HTTP library its own text', () => {
+    const response = { status: 404 } as AxiosResponse;
+    const error = new AxiosError(
+      'Request failed with status code 404',
+      'ERR_BAD_REQUEST',
+      undefined,
+      undefined,
+      response,
+    );
+    expect(Utils.getErrorText(error)).toBe('Request failed with status code 404');
   });
 });

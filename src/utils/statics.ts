@@ -1,5 +1,5 @@
 import { format as formatDate } from 'date-fns';
-import { NoInternetConnection, ServerInternal } from '../core/http/exceptions';
+import { NetworkException, NoInternetConnection, ServerInternal } from '../core/http/exceptions';
 import { debugPrint, describeError } from '../core/debug-log';
 
 /**
@@ -45,12 +45,24 @@ export const Utils = {
 
   /**
    * As `getErrorMsg`, but any other error gives its own text: its message, which for the HTTP
-   * client's errors says the status and never the address (that may carry a token).
+   * client's errors says the status and never the address (that may carry a token). A request
+   * that got no answer at all (a time-out, a lost connection) is a connection problem, as the
+   * main client reports it, rather than the HTTP library's own word ("canceled").
    */
   getErrorText(error: unknown): string {
     const shared = Utils.getErrorMsg(error);
     if (shared !== 'Unknown error') return shared;
+    if (isUnansweredRequest(error)) return 'Internet connection problems';
     if (error instanceof Error) return error.message || error.name;
     return typeof error === 'string' && error !== '' ? error : 'Unknown error';
   },
 };
+
+/** An error the HTTP library raised itself for a request that got no answer. */
+function isUnansweredRequest(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || error instanceof NetworkException) {
+    return false;
+  }
+  const raised = error as { isAxiosError?: unknown; response?: unknown };
+  return raised.isAxiosError === true && raised.response === undefined;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
+import { Incident } from '../models/incidents/incident';
 import { IncidentLevel } from '../models/incidents/incident-level';
 import { IncidentStatus } from '../models/incidents/incident-status';
 import { IncidentType } from '../models/incidents/incident-type';
@@ -110,5 +111,21 @@ describe('IncidentWidget', () => {
       .querySelector('.velor-incident-middle');
     expect(middle?.textContent).toBe('Tailgating');
     await expect.element(screen.getByText('Open', { exact: true })).toBeVisible();
+  });
+
+  it('shows no "null" for names the back end sent as null', async () => {
+    const incident = Incident.fromJson({
+      id: 8,
+      profileNames: [null],
+      deviceNames: [null, null],
+      email: null,
+      licence: null,
+    });
+    const callbacks = { onOpen: vi.fn(), onSelect: vi.fn(), onMenu: vi.fn() };
+    const screen = await render(
+      <IncidentWidget incident={incident} isSelected={false} {...callbacks} />,
+    );
+    await expect.element(screen.getByTestId('incident-row')).toBeVisible();
+    expect(screen.container.textContent).not.toMatch(/null/);
   });
 });

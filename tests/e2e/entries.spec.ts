@@ -154,6 +154,24 @@ test.describe('entries', () => {
     expect(entry.id).toMatch(/^live-/);
   });
 
+  test('a passage that cannot be read is left out and the others show', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    await keepHarbourEntries(backend, 3);
+    const data = await backend.data();
+    const harbourEntries = (data.entries ?? []).filter((entry) => entry.accountId === harbour);
+    // One past the last instant a Date holds, in a date every row needs.
+    harbourEntries[1]!.dateSaved = 8.64e15 + 1;
+    await backend.seed(data);
+    await signIn(page, emulator);
+    await openEntries(page);
+
+    await expect.poll(() => loaded(page)).toBe(2);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
+
   test('a failed first load shows the retry panel, and Retry loads again', async ({
     page,
     backend,

@@ -76,4 +76,32 @@ test.describe('invitation create form', () => {
     );
     expect(sent?.bodyText).toBe('');
   });
+
+  test('a refusal whose body names nothing shows the red error snackbar, and the form stays', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    const form = await openForm(page, backend, emulator);
+    const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+    await field('Guest name').fill('Zoe Park');
+    await field('Company').fill('Acme Freight');
+    await form.getByRole('textbox', { name: 'zone' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('option', { name: 'B', exact: true }).click();
+    await backend.fail({
+      method: 'POST',
+      path: '/api/invitation',
+      status: 400,
+      body: 'Bad request',
+    });
+
+    await form.getByRole('button', { name: 'Create' }).click();
+
+    const snackbar = page.getByRole('alert').filter({ hasText: 'Error' });
+    await expect(snackbar).toContainText('Unknown error');
+    await expect(snackbar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(form).toBeVisible();
+    expect(await creates(backend)).toHaveLength(1);
+  });
 });

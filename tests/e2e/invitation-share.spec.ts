@@ -46,6 +46,26 @@ test.describe('invitation share screen', () => {
     expect(sent?.body).toMatchObject({ code, uid: harbour, name: 'Hana Ito' });
   });
 
+  test.describe('a sending refused with a body that names nothing shows the red error snackbar', () => {
+    for (const [name, body] of [
+      ['a text', 'Bad request'],
+      ['an empty list', []],
+      ['an empty object', {}],
+    ] as const) {
+      test(name, async ({ page, backend, emulator }) => {
+        const screen = await openShare(page, backend, emulator);
+        await screen.getByRole('textbox', { name: 'Share on email' }).fill('ann.lee@example.com');
+        await backend.fail({ path: '/api/invitation/share', status: 400, body });
+
+        await screen.getByRole('button', { name: 'Send', exact: true }).click();
+
+        const snackbar = page.getByRole('alert').filter({ hasText: 'Error' });
+        await expect(snackbar).toContainText('Unknown error');
+        await expect(snackbar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+      });
+    }
+  });
+
   test('hands over the encoded link, and the QR picture as a JPEG with the invitation text', async ({
     page,
     backend,

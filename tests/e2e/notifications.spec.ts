@@ -82,3 +82,22 @@ test('lists the host’s notifications once, puts a refused deletion back last a
   });
   expect(await backend.requests({ path: '/api/notifications/getList' })).toHaveLength(2);
 });
+
+test('a notification that cannot be read is left out and the others show', async ({
+  page,
+  backend,
+  emulator,
+}) => {
+  const data = await backend.data();
+  const dana = data.hosts.find((host) => host.email === 'dana.whitfield@example.com');
+  const answered = dana?.notifications?.find((item) => item.id === 5011);
+  if (!answered) throw new Error('the demo data has no notification 5011');
+  // One past the last instant a Date holds.
+  answered.dataAdded = 8.64e15 + 1;
+  await backend.seed(data);
+  await signInWithPin(page, emulator, 'dana.whitfield@example.com', '2468');
+  await openTab(page, 'Notifications');
+
+  await expect(titles(page)).toHaveText(['Visitor arrived', 'New incident', 'Visitor left']);
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+});

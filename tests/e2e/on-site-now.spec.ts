@@ -206,3 +206,24 @@ test.describe('on site now', () => {
     expect(await secure()).toBe(false);
   });
 });
+
+test('a person on site who cannot be read is left out and the others show', async ({
+  page,
+  backend,
+  emulator,
+}) => {
+  const data = await backend.data();
+  const harbourRows = (data.onSite ?? [])
+    .filter((row: SeedOnSite) => row.accountId === harbour)
+    .sort((a, b) => b.dateCreated - a.dateCreated)
+    .slice(0, 3);
+  data.onSite = harbourRows;
+  // One past the last instant a Date holds, in the date every row needs.
+  harbourRows[1]!.dateCreated = 8.64e15 + 1;
+  await backend.seed(data);
+  await signIn(page, emulator);
+  await openOnSite(page);
+
+  await expect.poll(() => loaded(page)).toBe(2);
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+});

@@ -72,6 +72,54 @@ test.describe('profile tab', () => {
     await expect(exit).toHaveText('OFF');
   });
 
+  test('an answer without a switch is a failed load or change, and no tap sends an unseen value', async ({
+    page,
+    backend,
+    emulator,
+  }) => {
+    const exit = page.getByRole('switch', { name: 'Notify on visitor exit' });
+    const entrance = page.getByRole('switch', { name: 'Notify on visitor entrance' });
+    await backend.fail({
+      path: '/api/settings/get',
+      status: 200,
+      body: { phoneNumber: null, visitorsNotifyOnEntrance: false },
+    });
+    await signInByLink(page, emulator, omar);
+    await mainPage(page).getByRole('button', { name: 'Profile' }).click();
+
+    await expect(page.getByText('Unknown error')).toBeVisible();
+    await expect(exit).toBeHidden();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(exit).toHaveText('OFF');
+
+    // The change answer lacks the entrance switch: the tab keeps what it showed.
+    await backend.fail({
+      path: '/api/settings/edit',
+      status: 200,
+      body: { visitorsNotifyOnExit: true },
+    });
+    await exit.click();
+    const snackbar = page.getByRole('alert').filter({ hasText: 'Error' });
+    await expect(snackbar).toContainText('Unknown error');
+    await expect(snackbar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(exit).toHaveText('OFF');
+    await expect(entrance).toHaveText('OFF');
+
+    await entrance.click();
+    await expect(entrance).toHaveText('ON');
+    const edits = await backend.requests({ path: '/api/settings/edit' });
+    expect(edits.map((call) => call.query)).toEqual([
+      [
+        ['type', 'Exit'],
+        ['value', 'true'],
+      ],
+      [
+        ['type', 'Entrance'],
+        ['value', 'true'],
+      ],
+    ]);
+  });
+
   test('a host signed in by phone sees the number', async ({ page, emulator }) => {
     await signInByPhone(page, emulator, '+15555550123');
     await createPin(page, '2468');

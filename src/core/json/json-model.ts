@@ -1,6 +1,7 @@
 import { epochDate, isEpochMs } from '../../utils/epoch-date';
 import { valuesEqual } from '../state/equatable';
 import { JsonFields, requireMap, type JsonMap } from './json-fields';
+import { readRows } from './read-rows';
 
 /**
  * One field of a JSON model: how it is read from the decoded object, what it holds when the
@@ -116,6 +117,14 @@ export const field = {
         model.fromJson(requireMap(element, `${key}[${i}]`)),
       ),
     );
+  },
+
+  /** A list screen's rows: as `list`, but a row that cannot be read is left out (`readRows`). */
+  rows<T>(model: JsonReadable<T>): Field<readonly T[] | undefined> {
+    return new Field((json, key) => {
+      const elements = JsonFields.list(json, key);
+      return elements && readRows(elements, (row) => model.fromJson(row), key);
+    });
   },
 
   /** A JSON object whose members are objects: member name to the model read from it, in order. */

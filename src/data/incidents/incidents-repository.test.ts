@@ -170,12 +170,15 @@ describe('details', () => {
     expect(await repository.getComments(7)).toEqual([]);
   });
 
-  it.each([
-    ['without "incident"', () => repository.getIncident(7), { comments: [] }],
-    ['with a comment without date', () => repository.getComments(7), { comments: [{ id: 1 }] }],
-  ])('fails with a type error on an answer %s', async (_case, call, body) => {
-    backend.state.fail({ path: '/api/incident/details', status: 200, body });
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
+  it('fails with a type error on an answer without "incident"', async () => {
+    backend.state.fail({ path: '/api/incident/details', status: 200, body: { comments: [] } });
+    await expect(repository.getIncident(7)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('leaves out a comment without date and keeps the others', async () => {
+    const comments = [{ id: 1 }, { id: 2, commentDate: 5 }];
+    backend.state.fail({ path: '/api/incident/details', status: 200, body: { comments } });
+    expect((await repository.getComments(7)).map((comment) => comment.id)).toEqual([2]);
   });
 
   it('passes a missing incident on as the network error', async () => {
@@ -184,6 +187,16 @@ describe('details', () => {
 });
 
 describe('status changes', () => {
+  it.each([
+    ['an empty object', {}],
+    ['an incident without its id', { status: 'Closed' }],
+  ])('fails with a type error on a change answered with %s', async (_case, body) => {
+    backend.state.fail({ path: '/api/incident/changeStatus', status: 200, body });
+    await expect(repository.changeStatus(7, IncidentStatus.Closed)).rejects.toBeInstanceOf(
+      TypeError,
+    );
+  });
+
   it('changeStatus sends the wire text and answers the updated incident', async () => {
     const changed = await repository.changeStatus(7, IncidentStatus.KeepClosed);
     expect(changed.status).toBe(IncidentStatus.KeepClosed);

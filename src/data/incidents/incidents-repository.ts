@@ -1,6 +1,7 @@
 import { Http, type HttpClient } from '../../core/http/http';
 import { withQuery, type QueryScalar } from '../../core/http/query-string';
 import { JsonFields, requireMap } from '../../core/json/json-fields';
+import { readRows } from '../../core/json/read-rows';
 import { Comment } from '../../models/incidents/comment';
 import { Incident } from '../../models/incidents/incident';
 import { IncidentWrapper } from '../../models/incidents/incident-wrapper';
@@ -69,8 +70,10 @@ export class IncidentsRepository {
   async getComments(id: number): Promise<Comment[]> {
     const answer = await this.http.get<unknown>(`api/incident/details?incidentId=${id}`);
     const details = objectOf(answer.data, 'the incident details');
-    return (JsonFields.list(details, 'comments') ?? []).map((element, i) =>
-      Comment.fromJson(requireMap(element, `comments[${i}]`)),
+    return readRows(
+      JsonFields.list(details, 'comments') ?? [],
+      (row) => Comment.fromJson(row),
+      'comments',
     );
   }
 
@@ -81,7 +84,9 @@ export class IncidentsRepository {
       ['status', statusText(status)],
     ];
     const answer = await this.http.post<unknown>(withQuery('api/incident/changeStatus', query));
-    return Incident.fromJson(objectOf(answer.data, 'the changed incident'));
+    const changed = Incident.fromJson(objectOf(answer.data, 'the changed incident'));
+    if (changed.id === undefined) throw new TypeError('the changed incident has no "id"');
+    return changed;
   }
 
   /** Sets one status on all the incidents, also on a single one. */

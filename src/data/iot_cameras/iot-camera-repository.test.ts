@@ -107,9 +107,8 @@ describe('IotCamerasResponse', () => {
     ['with createdTime as text', { createdTime: '2024-03-05' }],
     ['with an idNum that is no integer', { createdTime: 1, idNum: 'x' }],
     ['with a lastSeen that is no integer', { createdTime: 1, lastSeen: 1.5 }],
-  ])('fails the whole page for a capture %s', (_, capture) => {
-    expect(() =>
-      IotCamerasResponse.fromJson({ iotEntries: [{ createdTime: 1 }, capture] }),
-    ).toThrow(TypeError);
+  ])('leaves out a capture %s and keeps the others', (_, capture) => {
+    const page = IotCamerasResponse.fromJson({ iotEntries: [{ createdTime: 1 }, capture] });
+    expect(page.iotEntries.map((kept) => kept.createdTime)).toEqual([new Date(1)]);
   });
 });

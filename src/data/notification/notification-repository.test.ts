@@ -46,7 +46,7 @@ function aRepository() {
 }
 
 describe('NotificationRepository', () => {
-  it('publishes the loaded settings; a switch the back end leaves out is off', async () => {
+  it('publishes the loaded settings', async () => {
     const repository = aRepository();
     const next = firstValueFrom(repository.stream);
     await repository.fetchSettings();
@@ -94,22 +94,26 @@ describe('NotificationRepository', () => {
     },
   );
 
-  it('treats flags missing from the answer, or sent as null, as off', async () => {
-    backend.state.fail({
-      path: '/api/settings/get',
-      status: 200,
-      body: { phoneNumber: '+15555550123', visitorsNotifyOnEntrance: null },
-    });
+  it.each([
+    ['/api/settings/get', 'without the exit switch', { visitorsNotifyOnEntrance: true }],
+    [
+      '/api/settings/get',
+      'with a null switch',
+      { visitorsNotifyOnEntrance: null, visitorsNotifyOnExit: false },
+    ],
+    ['/api/settings/edit', 'without the entrance switch', { visitorsNotifyOnExit: true }],
+    ['/api/settings/edit', 'that is empty', {}],
+  ])('fails on an answer to %s %s and publishes nothing', async (path, _case, body) => {
+    backend.state.fail({ path, status: 200, body });
     const repository = aRepository();
-    const next = firstValueFrom(repository.stream);
-    await repository.fetchSettings();
-    expect(await next).toEqual(
-      new NotificationSettings({
-        phoneNumber: '+15555550123',
-        visitorsNotifyOnEntrance: false,
-        visitorsNotifyOnExit: false,
-      }),
-    );
+    const published: NotificationSettings[] = [];
+    repository.stream.subscribe((settings) => published.push(settings));
+    const call =
+      path === '/api/settings/get'
+        ? repository.fetchSettings()
+        : repository.updateSettings(false, null);
+    await expect(call).rejects.toBeInstanceOf(TypeError);
+    expect(published).toEqual([]);
   });
 
   it('passes the network errors on and publishes nothing', async () => {

@@ -32,7 +32,16 @@ export class NotificationRepository {
   }
 }
 
+const switches = ['visitorsNotifyOnEntrance', 'visitorsNotifyOnExit'] as const;
+
+/**
+ * An answer without a switch's value fails: the tab would show that switch OFF, and a tap
+ * would then send a value the host was never shown.
+ */
 function parse(body: unknown): NotificationSettings {
   if (!JsonFields.isMap(body)) throw new TypeError('the settings answer must be an object');
+  for (const key of switches) {
+    if (JsonFields.bool(body, key) === undefined) throw new TypeError(`"${key}" is missing`);
+  }
   return NotificationSettings.fromJson(body);
 }

@@ -3,7 +3,7 @@ import { field, jsonModel, readJson, type ModelInit } from '../../core/json/json
 
 const fields = {
   phoneNumber: field.string,
-  /** A switch the answer leaves out (or sends as null) counts as off. */
+  /** The repository refuses an answer without both switches; off where a model is built bare. */
   visitorsNotifyOnEntrance: field.bool.or(false),
   visitorsNotifyOnExit: field.bool.or(false),
 };

@@ -52,12 +52,16 @@ describe('NotificationsRepository', () => {
   });
 
   it.each([
-    ['without dataAdded', [{ id: 1, title: 'A' }]],
-    ['with dataAdded as text', [{ id: 1, dataAdded: '2026-03-05' }]],
-    ['with a title of another type', [{ id: 1, dataAdded: 0, title: 5 }]],
-    ['that is not an array', { list: [] }],
-  ])('fails the whole list for a notification %s', async (_, body) => {
-    backend.state.fail({ path: listPath, status: 200, body });
+    ['without dataAdded', { id: 1, title: 'A' }],
+    ['with dataAdded as text', { id: 1, dataAdded: '2026-03-05' }],
+    ['with a title of another type', { id: 1, dataAdded: 0, title: 5 }],
+  ])('leaves out a notification %s and keeps the others', async (_, bad) => {
+    backend.state.fail({ path: listPath, status: 200, body: [bad, { id: 2, dataAdded: 0 }] });
+    expect((await repository.getNotifications()).map((kept) => kept.id)).toEqual([2]);
+  });
+
+  it('fails the whole list for an answer that is not an array', async () => {
+    backend.state.fail({ path: listPath, status: 200, body: { list: [] } });
     await expect(repository.getNotifications()).rejects.toBeInstanceOf(TypeError);
   });
 
@@ -69,9 +73,18 @@ describe('NotificationsRepository', () => {
       url: '/api/notification/delete?id=5011',
       bodyText: '',
     });
-    expect(deleted.id).toBe(5011);
+    expect(deleted?.id).toBe(5011);
     expect((await repository.getNotifications()).map((n) => n.id)).toEqual([5012, 5010, 5009]);
     await expect(repository.deleteNotification(5011)).rejects.toBeInstanceOf(NotFound);
+  });
+
+  it.each([
+    ['a text', 'deleted'],
+    ['an empty object', {}],
+    ['an id of another type', { id: '5011', dataAdded: 0 }],
+  ])('takes any 2xx answer to a deletion as done, even %s', async (_case, body) => {
+    backend.state.fail({ path: '/api/notification/delete', status: 200, body });
+    await expect(repository.deleteNotification(5011)).resolves.toBeUndefined();
   });
 
   it('deletes all with a bare POST', async () => {

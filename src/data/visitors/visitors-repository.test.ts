@@ -221,6 +221,25 @@ describe('single visitor calls', () => {
     ]);
   });
 
+  it('fetchShareInfo reads a JSON answer holding a text as that text', async () => {
+    backend.state.fail({
+      path: '/visitor/sharedText',
+      status: 200,
+      body: '"Hello Ann"',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(await repository.fetchShareInfo('CODE3')).toBe('Hello Ann');
+  });
+
+  it.each([
+    ['an empty object', {}, {}],
+    ['null', null, {}],
+    ['a JSON text cut short', '"Hello Ann, your co', { 'content-type': 'application/json' }],
+  ])('fetchShareInfo fails with a type error on %s', async (_case, body, headers) => {
+    backend.state.fail({ path: '/visitor/sharedText', status: 200, body, headers });
+    await expect(repository.fetchShareInfo('CODE3')).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('deleteVisitor sends the id as a query value', async () => {
     await repository.deleteVisitor(3);
     expect(backend.state.requestsTo({ path: '/api/visitor/profile/delete' })[0]?.query).toEqual([

@@ -46,6 +46,22 @@ function textOf(data: unknown, what: string): string {
 }
 
 /**
+ * The share text of an answer: a plain text as it is. An answer typed as JSON is a text only
+ * when it holds a JSON string: `{}`, `null` or JSON cut short must not reach the share sheet.
+ */
+function shareTextOf(data: unknown, contentType: unknown): string {
+  const text = textOf(data, 'the share text');
+  if (typeof contentType !== 'string' || !/json/i.test(contentType)) return text;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new TypeError('the share text is cut short');
+  }
+  return textOf(decoded, 'the share text');
+}
+
+/**
  * The only gateway of visitor profiles to the back end. It keeps no state between calls and
  * catches nothing: callers get the network error types or a failed read of the answer.
  */
@@ -157,7 +173,7 @@ export class VisitorsRepository {
       params: { code },
       responseType: 'text',
     });
-    return textOf(answer.data, 'the share text');
+    return shareTextOf(answer.data, answer.headers?.['content-type']);
   }
 
   private async reset(

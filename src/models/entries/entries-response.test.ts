@@ -82,11 +82,16 @@ describe('EntriesResponse.fromJson', () => {
     expect(EntriesResponse.fromJson({ listOfEntries: [], ...cursor }).cursorStr).toBeUndefined();
   });
 
+  it('fails as a whole on an object in place of the list', () => {
+    expect(() => EntriesResponse.fromJson({ listOfEntries: {} })).toThrow(TypeError);
+  });
+
   it.each([
-    ['a list of texts', { listOfEntries: ['e1'] }],
-    ['an object', { listOfEntries: {} }],
-    ['an entry without its dates', { listOfEntries: [{ id: 'e1' }] }],
-  ])('fails as a whole on %s', (_case, json) => {
-    expect(() => EntriesResponse.fromJson(json)).toThrow(TypeError);
+    ['a text', 'e1'],
+    ['an entry without its dates', { id: 'e1' }],
+  ])('leaves out %s and keeps the other entries', (_case, bad) => {
+    const good = { id: 'e2', dateCreated: 1, dateSaved: 1 };
+    const page = EntriesResponse.fromJson({ listOfEntries: [bad, good] });
+    expect(page.listOfEntries?.map((entry) => entry.id)).toEqual(['e2']);
   });
 });

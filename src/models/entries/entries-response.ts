@@ -69,7 +69,7 @@ export class Entry extends jsonModel(entryFields) {
 
 const responseFields = {
   /** Undefined when the answer had no "listOfEntries". */
-  listOfEntries: field.list(Entry),
+  listOfEntries: field.rows(Entry),
   /** Token of the next page; absent or empty on the last one. */
   cursorStr: field.string,
 };

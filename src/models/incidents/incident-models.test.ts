@@ -94,6 +94,15 @@ describe('Incident.fromJson', () => {
     expect(incident.tileNumber).toBeUndefined();
   });
 
+  it('reads null names as missing, never as the text "null"', () => {
+    const incident = Incident.fromJson({
+      id: 12,
+      profileNames: [null, 'Staff'],
+      deviceNames: [null, null],
+    });
+    expect([incident.profileNames, incident.deviceNames]).toEqual([['Staff'], []]);
+  });
+
   it.each([
     ['a text id', { id: '7' }],
     ['a text level', { id: 7, level: '500' }],

@@ -101,9 +101,10 @@ describe('InvitationsResponse', () => {
     expect(page.toJson()).toEqual({ nextPageToken: 'p20' });
   });
 
-  it('fails the whole page on one broken invitation', () => {
-    expect(() =>
-      InvitationsResponse.fromJson({ invitations: [wire, { ...wire, validTill: null }] }),
-    ).toThrow(TypeError);
+  it('leaves out a broken invitation and keeps the others', () => {
+    const page = InvitationsResponse.fromJson({
+      invitations: [{ ...wire, validTill: null }, wire],
+    });
+    expect(page.invitations).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { IotCameras, textForm } from './iot-cameras';
 
 const fields = {
   /** The page's captures in the answer's order; none when the key is missing. */
-  iotEntries: field.list(IotCameras).or<readonly IotCameras[]>([]),
+  iotEntries: field.rows(IotCameras).or<readonly IotCameras[]>([]),
   /** The next page's cursor; absent on the last page. */
   cursorStr: textForm,
   /** Sent by the back end; the cursor alone says whether a page follows. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
+import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
 import { CometPush } from '../../core/notification/comet-push';
 import { EntriesNotification } from '../../core/notification/comet-notification';
 import { NoInternetConnection, NotFound, ServerInternal } from '../../core/http/exceptions';
@@ -372,11 +372,26 @@ describe('EntriesViewModel.getDetails', () => {
   });
 
   it('shows the HTTP client’s own error by its text, never its address', async () => {
-    const failure = new AxiosError('Request failed with status code 401');
+    const failure = new AxiosError(
+      'Request failed with status code 401',
+      undefined,
+      undefined,
+      undefined,
+      {
+        status: 401,
+      } as AxiosResponse,
+    );
     failure.config = { url: 'entry/ionic?token=secret' } as never;
     source.detail = () => Promise.reject(failure);
     await model.getDetails('acc-1', 'key-1');
     expect(details.at(-1)).toEqual(new Details.Error('Request failed with status code 401'));
+  });
+
+  it('tells a details request ended by its time-out as a connection problem', async () => {
+    // The abort at 30 s reaches the caller as the HTTP library's "canceled".
+    source.detail = () => Promise.reject(new CanceledError());
+    await model.getDetails('acc-1', 'key-1');
+    expect(details.at(-1)).toEqual(new Details.Error('Internet connection problems'));
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { NoInternetConnection } from '../../../core/http/exceptions';
 import { DetailsCubit } from './details-cubit';
 import * as Details from './details-state';
@@ -9,7 +9,12 @@ describe('DetailsCubit', () => {
     ['the page', () => Promise.resolve('<p>Ann</p>'), new Details.Success('<p>Ann</p>')],
     [
       'the HTTP client’s own error by its text',
-      () => Promise.reject(new AxiosError('Request failed with status code 401')),
+      () =>
+        Promise.reject(
+          new AxiosError('Request failed with status code 401', undefined, undefined, undefined, {
+            status: 401,
+          } as AxiosResponse),
+        ),
       new Details.Error('Request failed with status code 401'),
     ],
     [

@@ -14,6 +14,19 @@ export class IncidentSuccessState extends IncidentDetailState {
   }
 }
 
+/**
+ * A status change whose answer held no incident: the incident shown before stays, and the
+ * screen tells the host that the change is not confirmed.
+ */
+export class IncidentChangeErrorState extends IncidentSuccessState {
+  constructor(
+    incident: Incident,
+    readonly message: string,
+  ) {
+    super(incident);
+  }
+}
+
 export class IncidentErrorState extends IncidentDetailState {
   constructor(readonly message: string) {
     super();

@@ -219,6 +219,18 @@ describe('a create the back end refuses', () => {
     expect(next.status).toBe(Status.success);
   });
 
+  it.each([
+    ['a text', 'Bad request'],
+    ['an empty list', []],
+    ['an empty object', {}],
+    ['empty', null],
+  ])('tells a refusal whose body is %s as "Unknown error"', (_case, body) => {
+    const state = filledIn().copyWith({ addStatus: AddStatus.loading });
+    const next = refusedByBackEnd(state, new BadRequest(FieldErrors.fromJson(body)));
+    expect(next.errmsg).toBe('Unknown error');
+    expect(next.addStatus).toBe(AddStatus.error);
+  });
+
   it('leaves the fields it does not name as they were, with no old message coming back', () => {
     // The name was emptied once ("Must not be empty") and then filled in again.
     const state = filledIn().copyWith({

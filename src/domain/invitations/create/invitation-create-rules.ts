@@ -1,6 +1,7 @@
 import type { BadRequest } from '../../../core/http/exceptions';
 import type { InvitationCreateInput } from '../../../data/invitations/invitation-create-input';
 import type { SharedAccessResult } from '../../../models/shared-access-result';
+import { Utils } from '../../../utils/statics';
 import { ValidFromField, ValidTillField } from '../../visitors/create/model/shared-fields';
 import { InvitationCustomFields } from './model/invitation-custom-fields';
 import { InvitationFormField } from './model/invitation-field';
@@ -97,11 +98,14 @@ export function refusedByBackEnd(
   state: InvitationCreateState,
   error: BadRequest,
 ): InvitationCreateState {
+  const namesAny = error.err.error !== null && error.err.error.size > 0;
   const name = error.getError('name');
   const visits = error.getError('maxVisitsAllowed');
   const company = error.getError('company');
-  const errmsg = error.getErrMsg();
+  const rest = error.getErrMsg();
   const till = error.getError('validTill');
+  // A refusal that names nothing at all must still tell the host that nothing was created.
+  const errmsg = rest !== '' || namesAny ? rest : Utils.getErrorMsg(error);
   return state.copyWith({
     nameField: marked(state.nameField, name),
     maxVisitsAllowed: marked(state.maxVisitsAllowed, visits),

@@ -80,6 +80,17 @@ describe('InvitationShareBloc', () => {
       Status.error,
       'Too many',
     ],
+    ...[
+      ['a text', 'Bad request'],
+      ['an empty list', []],
+      ['an empty object', {}],
+    ].map(([body, wire]): [string, Error, undefined, Status, string] => [
+      `a refusal whose body is ${body as string}`,
+      new BadRequest(FieldErrors.fromJson(wire)),
+      undefined,
+      Status.error,
+      'Unknown error',
+    ]),
     [
       'a server failure',
       new ServerInternal(),

@@ -41,8 +41,11 @@ export class InvitationShareBloc extends Bloc<InvitationShareEvent, InvitationSh
       emit(this.state.copyWith({ status: Status.success }));
     } catch (error) {
       if (error instanceof BadRequest) {
+        const namesAny = error.err.error !== null && error.err.error.size > 0;
         const message = error.getError('email');
-        const errmsg = error.getErrMsg();
+        const rest = error.getErrMsg();
+        // A refusal that names nothing at all must still tell the host that nothing was sent.
+        const errmsg = rest !== '' || namesAny ? rest : Utils.getErrorMsg(error);
         emit(
           this.state.copyWith({
             email: message === undefined ? email : email.setError(message),

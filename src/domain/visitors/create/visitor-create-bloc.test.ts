@@ -7,7 +7,7 @@ import { FieldFormState } from '../../../core/form/field-form';
 import { CategoryVisitorField } from '../../../models/category-visitor-field';
 import { VisitorField } from '../../../models/visitor-field';
 import { Weekday } from '../../../models/weekday';
-import type { VisitorCategoryFields } from '../../../models/visitor-category';
+import { VisitorCategory, type VisitorCategoryFields } from '../../../models/visitor-category';
 import { Visitor } from '../../../models/visitor';
 import { aCategory, aVisitor } from '../test/visitor-builders';
 import { VisitorCreateBloc, savedWithoutPicture } from './visitor-create-bloc';
@@ -105,6 +105,16 @@ describe('loading the categories', () => {
     });
     await send(bloc, new FetchData());
     expect(bloc.state.status).toBe(Status.success);
+  });
+
+  it('fails the load on categories without their ids, as nothing of them can be used', async () => {
+    const repo = aRepo();
+    repo.getVisitorCategories.mockResolvedValueOnce([
+      new VisitorCategory({ name: 'Guests' }),
+      new VisitorCategory({}),
+    ]);
+    const bloc = await aBloc(repo);
+    expect(bloc.state).toMatchObject({ status: Status.error, errmsg: 'Unknown error' });
   });
 
   it('starts a new visitor empty and an edited one from the visitor', () => {

@@ -139,7 +139,12 @@ export class VisitorCreateBloc extends Bloc<VisitorCreateEvent, VisitorCreateSta
   private async fetch(emit: Emit): Promise<void> {
     emit(this.state.copyWith({ status: Status.loading }));
     try {
-      const categories = sortedCategories(await this.repository.getVisitorCategories(this.hostUid));
+      const loaded = await this.repository.getVisitorCategories(this.hostUid);
+      // A category without its id can be neither chosen nor saved: nothing usable was loaded.
+      if (loaded.some((category) => category.id === undefined)) {
+        throw new TypeError('a category has no "id"');
+      }
+      const categories = sortedCategories(loaded);
       emit(this.state.copyWith({ status: Status.success, categories }));
       if (this.visitor) this.add(new CategoryChanged(ownCategoryOf(categories, this.visitor)));
     } catch (error) {

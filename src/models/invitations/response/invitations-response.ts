@@ -4,7 +4,7 @@ import { Invitations } from '../invitations';
 
 const fields = {
   /** Undefined when the answer had no "invitations" (or null there). */
-  invitations: field.list(Invitations),
+  invitations: field.rows(Invitations),
   /** Absent or empty: there is no further page. */
   nextPageToken: field.string,
 };

@@ -96,4 +96,18 @@ describe('IncidentDetailScreen', () => {
     await userEvent.click(page.getByRole('button', { name: 'Retry' }));
     await expect.element(page.getByText('Incident Id: 7')).toBeVisible();
   });
+
+  it('keeps the shown incident and shows the error snackbar when a change is answered without one', async () => {
+    await openDetails();
+    repository.changeStatus.mockRejectedValueOnce(
+      new TypeError('the changed incident has no "id"'),
+    );
+    await userEvent.click(page.getByRole('textbox', { name: 'Status' }));
+    await userEvent.click(page.getByRole('option', { name: 'Resolved' }));
+    const snackbar = page.getByRole('alert').filter({ hasText: 'Error' });
+    await expect.element(snackbar).toHaveTextContent(/Unknown error/);
+    await expect.element(page.getByText('Incident Id: 7')).toBeVisible();
+    await expect.element(page.getByRole('textbox', { name: 'Status' })).toHaveValue('Open');
+    expect(page.getByRole('button', { name: 'Retry' }).query()).toBeNull();
+  });
 });

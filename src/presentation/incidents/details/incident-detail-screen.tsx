@@ -3,7 +3,13 @@ import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { getIt } from '../../../core/di/get-it';
 import { Nav } from '../../../core/navigation/app-navigator';
-import { MultiBlocProvider, useBloc, useBlocState } from '../../../core/state/react';
+import { Snackbars } from '../../../core/navigation/snackbars';
+import {
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '../../../core/state/react';
 import { IncidentsRepository } from '../../../data/incidents/incidents-repository';
 import { IncidentCommentCubit } from '../../../domain/incidents/comments/incident-comment-cubit';
 import {
@@ -13,6 +19,7 @@ import {
 } from '../../../domain/incidents/comments/incident-comment-state';
 import { IncidentDetailCubit } from '../../../domain/incidents/detail/incident-detail-cubit';
 import {
+  IncidentChangeErrorState,
   IncidentErrorState,
   IncidentSuccessState,
 } from '../../../domain/incidents/detail/incident-detail-state';
@@ -50,6 +57,9 @@ function IncidentDetailView(props: { id: number }) {
   const detail = useBloc(IncidentDetailCubit);
   const comments = useBloc(IncidentCommentCubit);
   const state = useBlocState(detail);
+  useBlocListener(detail, (next) => {
+    if (next instanceof IncidentChangeErrorState) Snackbars.error(next.message);
+  });
 
   useEffect(() => {
     // Side by side: both parts of the details come from the same resource.

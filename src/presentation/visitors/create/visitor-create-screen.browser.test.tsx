@@ -12,7 +12,7 @@ import { CategoryVisitorField } from '../../../models/category-visitor-field';
 import { NoInternetConnection } from '../../../core/http/exceptions';
 import { savedWithoutPicture } from '../../../domain/visitors/create/visitor-create-bloc';
 import { aCategory, aVisitor } from '../../../domain/visitors/test/visitor-builders';
-import type { VisitorCategoryFields } from '../../../models/visitor-category';
+import { VisitorCategory, type VisitorCategoryFields } from '../../../models/visitor-category';
 import type { DeviceContacts } from '../../../platform/contacts/device-contacts';
 import { installPlatform, type Platform } from '../../../platform/platform';
 import type { NfcTagHandler } from '../../../platform/nfc/nfc-reader';
@@ -110,6 +110,24 @@ describe('the visitor editor screen', () => {
     await expect.element(page.getByText('Invitation code (will be generated)')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Create and share' })).toBeVisible();
   });
+
+  it.each([
+    ['a new visitor', undefined],
+    ['an edited visitor', aVisitor({ id: 5, name: 'Ann', categoryId: 1 })],
+  ])(
+    'shows the retry panel and no save for %s when the categories cannot be read',
+    async (_case, visitor) => {
+      // Categories without their keys: nothing of them can be chosen or saved.
+      repo.getVisitorCategories.mockResolvedValueOnce([new VisitorCategory({})]);
+      await open(visitor);
+      await expect.element(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      for (const name of ['Create', 'Save', 'Create and share', 'Save and share', 'Share']) {
+        expect(page.getByRole('button', { name, exact: true }).query()).toBeNull();
+      }
+      await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+      await expect.element(page.getByRole('textbox', { name: 'Category' })).toBeVisible();
+    },
+  );
 
   it('creates with the typed name and closes with 1', async () => {
     const { result } = await open();
