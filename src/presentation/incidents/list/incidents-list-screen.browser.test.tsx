@@ -90,6 +90,15 @@ describe('IncidentsListScreen', () => {
     expect(sentQueries()).toEqual(['nextPageToken', 'nextPageToken']);
   });
 
+  it('raises the create button by 76 over its usual 10 above the bottom inset', async () => {
+    await openList();
+    await expect.element(page.getByRole('button', { name: 'Create incident' })).toBeVisible();
+    const fab = document.querySelector<HTMLElement>('ion-fab');
+    if (!fab) throw new Error('no create button');
+    expect(getComputedStyle(fab).bottom).toBe('86px');
+    expect(fab.style.bottom).toContain('env(safe-area-inset-bottom)');
+  });
+
   it('only reloads when a row is resolved while a bulk change is on its way', async () => {
     const bulk = deferred<void>();
     repository.multiplyStatusChange.mockReturnValueOnce(bulk.promise);
