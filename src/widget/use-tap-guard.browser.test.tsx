@@ -6,13 +6,16 @@ import { deferred } from '../test/deferred';
 import { tapSettleMs, useTapGuard } from './use-tap-guard';
 
 /**
- * "Send" runs the action; "Row" stands for what the rest of a burst may land on; "Edit" for the
- * host changing what the next send would carry.
+ * "Send" runs the action; "Menu item" holds for it; "Row" stands for what the rest of a burst
+ * may land on; "Edit" for the host changing what the next send would carry.
  */
 function GuardedButton(props: { action: () => unknown; onRow?: () => void }) {
   const guard = useTapGuard();
   return (
     <>
+      <button type="button" onClick={() => guard.hold(props.action)}>
+        Menu item
+      </button>
       <button type="button" onClick={() => guard.release()}>
         Edit
       </button>
@@ -118,5 +121,28 @@ describe('useTapGuard', () => {
     await tap('Edit');
     await tap();
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets an action that holds start while the guard holds, and holds until the last settles', async () => {
+    const first = deferred<void>();
+    const second = deferred<void>();
+    const answers = [first.promise, second.promise];
+    const action = vi.fn(() => answers.shift());
+    const onRow = vi.fn();
+    await render(<GuardedButton action={action} onRow={onRow} />);
+    await tap('Menu item');
+    await tap('Menu item');
+    expect(action).toHaveBeenCalledTimes(2);
+
+    first.resolve();
+    await vi.advanceTimersByTimeAsync(tapSettleMs);
+    await tap('Row');
+    second.resolve();
+    await answerArrives();
+    await tap('Row');
+    expect(onRow).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(tapSettleMs);
+    await tap('Row');
+    expect(onRow).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,6 +14,12 @@ export interface TapGuard {
    * more have passed. The action runs inside the tap, so it may still open a share sheet.
    */
   run(action: () => unknown): void;
+  /**
+   * Starts `action` whether or not the guard holds, and holds it as `run` does: for an action
+   * whose own control cannot take the rest of the burst (a menu item, a swipe action), so that
+   * the taps fall on what lay beneath it.
+   */
+  hold(action: () => unknown): void;
   /** Whether taps are being ignored now, for other controls that the burst may hit. */
   holding(): boolean;
   /**
@@ -26,37 +32,44 @@ export interface TapGuard {
 /** One tap, one action: a burst of taps on a button, or on what its outcome shows, starts one. */
 export function useTapGuard(settleMs = tapSettleMs): TapGuard {
   const held = useRef(false);
-  const running = useRef(false);
+  // Actions started and not yet settled.
+  const running = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return useMemo<TapGuard>(() => {
     const settled = () => {
-      running.current = false;
+      running.current--;
+      if (running.current > 0) return;
+      clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         held.current = false;
       }, settleMs);
     };
+    const start = (action: () => unknown) => {
+      clearTimeout(timer.current);
+      held.current = true;
+      running.current++;
+      let outcome: unknown;
+      try {
+        outcome = action();
+      } catch (error) {
+        settled();
+        throw error;
+      }
+      Promise.resolve(outcome).then(settled, (error: unknown) => {
+        settled();
+        reportError(error, { where: 'tap action' });
+      });
+    };
     return {
       run(action) {
-        if (held.current) return;
-        held.current = true;
-        running.current = true;
-        let outcome: unknown;
-        try {
-          outcome = action();
-        } catch (error) {
-          settled();
-          throw error;
-        }
-        Promise.resolve(outcome).then(settled, (error: unknown) => {
-          settled();
-          reportError(error, { where: 'tap action' });
-        });
+        if (!held.current) start(action);
       },
+      hold: start,
       holding: () => held.current,
       release() {
-        if (running.current) return;
+        if (running.current > 0) return;
         clearTimeout(timer.current);
         held.current = false;
       },

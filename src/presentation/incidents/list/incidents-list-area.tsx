@@ -33,7 +33,7 @@ export function IncidentsListArea(props: { onResolve: (id: number) => Promise<vo
   const latest = useRef(props);
   latest.current = props;
   // The rest of a burst on "Resolve" lands on the row once the menu or the swipe action is gone:
-  // it must not open the incident with its old status.
+  // it must not open the incident with its old status. Another row's "Resolve" is no burst.
   const resolveTap = useTapGuard();
 
   // One object for the area's life, so that rows whose incident and selection did not change
@@ -53,7 +53,7 @@ export function IncidentsListArea(props: { onResolve: (id: number) => Promise<vo
       },
       resolve: (incident) => {
         const id = incident.id;
-        if (id !== undefined) resolveTap.run(() => latest.current.onResolve(id));
+        if (id !== undefined) resolveTap.hold(() => latest.current.onResolve(id));
       },
       menu: (incident, key) => showRowMenu(key, () => rowActions.resolve(incident)),
     }),
