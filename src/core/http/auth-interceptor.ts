@@ -16,8 +16,8 @@ export interface IdTokenSource {
   currentIdToken(): Promise<string | null>;
 }
 
-// A token lookup that never settles must not hold the request forever.
-const TOKEN_LOOKUP_LIMIT_MS = 10000;
+/** How long a request waits for a token lookup: one that never settles must not hold it. */
+export const TOKEN_LOOKUP_LIMIT_MS = 10000;
 
 /** Adds `x-id-token` to every request and maps failures to the app's network errors. */
 export class AuthInterceptor {

@@ -48,6 +48,16 @@ describe('AppNavigator', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['home']);
   });
 
+  it('closes on back a dialog that a tap outside does not close, when it says so', async () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'home' });
+    const dialog = nav.showDialog(page, { dismissible: false, backDismissible: true });
+    expect(nav.top?.dismissible).toBe(false);
+    expect(await nav.maybePop()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+  });
+
   it('pops the topmost dialog before the page below it', async () => {
     const nav = new AppNavigator();
     void nav.push(page, { name: 'home' });

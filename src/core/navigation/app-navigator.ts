@@ -11,6 +11,8 @@ export interface RouteOptions {
   readonly key?: string;
   /** For dialogs and sheets: whether a tap outside (or Escape, or back) closes it. */
   readonly dismissible?: boolean;
+  /** For dialogs and sheets: whether back (or Escape) closes it; as `dismissible` when not given. */
+  readonly backDismissible?: boolean;
   /** For dialogs and sheets: the name a screen reader gives the pop-up (its title). */
   readonly label?: string;
 }
@@ -21,6 +23,7 @@ export interface RouteEntry {
   readonly name: string | undefined;
   readonly key: string | undefined;
   readonly dismissible: boolean;
+  readonly backDismissible: boolean;
   readonly label: string | undefined;
   readonly build: () => ReactNode;
   readonly complete: (result: unknown) => void;
@@ -193,7 +196,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.top;
     if (!top || !this.canPop()) return false;
-    if (top.kind !== 'page' && !top.dismissible) return false;
+    if (top.kind !== 'page' && !top.backDismissible) return false;
     const willPop = this.willPops.get(top.id);
     if (willPop && !(await willPop())) return false;
     if (this.top !== top) return false;
@@ -246,6 +249,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
         name: options.name,
         key: options.key,
         dismissible: options.dismissible ?? true,
+        backDismissible: options.backDismissible ?? options.dismissible ?? true,
         label: options.label,
         build,
         complete: (result) => {

@@ -40,16 +40,27 @@ afterEach(() => Nav.resetForTests());
 
 describe('IotCamerasCubit', () => {
   it.each([
-    ['4 groups and a cursor', aPage(plates('A', 4), 'c2'), true],
-    ['12 groups and a cursor', aPage(plates('A', 12), 'c2'), false],
-    ['4 groups and no cursor', aPage(plates('A', 4)), false],
-    ['no capture but a cursor', aPage([], 'c2'), false],
-  ])('after a first page of %s, loads the next by itself: %s', async (_, page, bySelf) => {
+    ['4 groups and a cursor', true, aPage(plates('A', 4), 'c2')],
+    ['12 groups and a cursor', false, aPage(plates('A', 12), 'c2')],
+    ['4 groups and no cursor', false, aPage(plates('A', 4))],
+    ['4 groups and an empty cursor', false, aPage(plates('A', 4), '')],
+    ['no capture but a cursor', false, aPage([], 'c2')],
+  ])('after a first page of %s, loads the next by itself: %s', async (_, bySelf, page) => {
     const { cubit, getIotCamera } = aCubit();
     getIotCamera.mockResolvedValueOnce(page);
     await cubit.getIotCameras('acc-1', noFilters);
     expect(getIotCamera).toHaveBeenCalledWith(noFilters, undefined, 'acc-1');
     expect((cubit.state as IotCamerasSuccess).loadsMoreBySelf).toBe(bySelf);
+  });
+
+  it('ends the paging at an empty cursor: the list asks for no page with a bare key', async () => {
+    const { cubit, getIotCamera } = aCubit();
+    getIotCamera.mockResolvedValueOnce(aPage(['A'], 'c2')).mockResolvedValueOnce(aPage(['B'], ''));
+    await cubit.getIotCameras('acc-1', noFilters);
+    await cubit.nextPage(noFilters, 'c2', 'acc-1');
+    const last = cubit.state as IotCamerasSuccess;
+    expect(shown(last)).toEqual(['A', 'B']);
+    expect([last.cursor, last.hasMore, last.loadsMoreBySelf]).toEqual([undefined, false, false]);
   });
 
   it('appends further pages, groups joining across pages, until a cursor repeats', async () => {

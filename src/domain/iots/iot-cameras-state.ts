@@ -12,17 +12,20 @@ export class IotCamerasLoading extends IotCamerasState {}
 export const screenfulOfGroups = 10;
 
 export class IotCamerasSuccess extends IotCamerasState {
+  /** The next page's cursor; absent after the last page, which an empty one also marks. */
+  readonly cursor: string | undefined;
+
   constructor(
     /** The groups to show. */
     readonly groups: readonly IotGroup[],
-    /** The next page's cursor; absent after the last page. */
-    readonly cursor: string | undefined,
+    cursor: string | undefined,
     /** How many captures the page that led here brought. */
     readonly pageCaptures: number,
     /** The cursor was asked for already since the first page: it would bring a page again. */
     readonly cursorRequested: boolean,
   ) {
     super();
+    this.cursor = cursor === '' ? undefined : cursor;
   }
 
   /** Whether a further page can be asked for. */

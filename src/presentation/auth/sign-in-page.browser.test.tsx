@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { Nav } from '../../core/navigation/app-navigator';
 import { NavigatorHost } from '../../core/navigation/navigator-host';
 import { MemoryKeyValueStore } from '../../platform/preferences/key-value-store';
+import { afterTapMoment, installTapClock } from '../../test/tap-moment';
 import { FakeAuth } from '../main/test-support/app-world';
 import { EmailLinkSignIn } from './email-link-sign-in';
 import { SignInPage } from './sign-in-page';
@@ -36,7 +37,13 @@ async function type(text: string) {
   await login();
 }
 
-beforeEach(() => Nav.resetForTests());
+beforeEach(() => {
+  Nav.resetForTests();
+  installTapClock();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('SignInPage by phone', () => {
   it('sends the normalised number, shows the code form and signs in with the typed digits', async () => {
@@ -137,8 +144,30 @@ describe('SignInPage by e-mail', () => {
     expect(email).toBe('ann+gate@example.com');
     expect(settings.continueUrl).toContain('email=ann%2Bgate%40example.com');
     expect(world.store.values.get('emailForSignIn')).toBe('ann+gate@example.com');
+    await afterTapMoment();
     await userEvent.click(page.getByRole('button', { name: 'Change email' }));
     await expect.element(field()).toBeVisible();
+  });
+
+  it('sends one link for a burst of taps: the rest of it does not fall on "Change email"', async () => {
+    installTapClock({ frozen: true });
+    const world = aPage();
+    await show(world);
+    await type('ann@example.com');
+    const sent = page.getByText('Successfully sent email verification, please check your mail');
+    await expect.element(sent).toBeVisible();
+    // The answer came at once: the second and third taps land where the button was.
+    await userEvent.click(page.getByRole('button', { name: 'Change email' }));
+    await userEvent.click(page.getByRole('button', { name: 'Change email' }));
+    await expect.element(sent).toBeVisible();
+    expect(world.auth.sendSignInLinkToEmail).toHaveBeenCalledTimes(1);
+
+    await afterTapMoment();
+    await userEvent.click(page.getByRole('button', { name: 'Change email' }));
+    await expect.element(field()).toHaveValue('ann@example.com');
+    await login();
+    await expect.element(sent).toBeVisible();
+    expect(world.auth.sendSignInLinkToEmail).toHaveBeenCalledTimes(2);
   });
 
   it('sends nothing to a text with "@" that is not an address', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useObservableValue } from '../../core/state/react';
 import type { AuthPlatform } from '../../platform/auth/auth-platform';
 import { Styles } from '../../utils/styles';
+import { useTapGuard } from '../../widget/use-tap-guard';
 import type { EmailLinkSignIn } from './email-link-sign-in';
 import { normalisePhoneNumber } from './phone-number';
 import {
@@ -25,6 +26,13 @@ export function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLink
   const section: SignInSectionControl = { setStatus, setFailureMessage };
   const phone = usePhoneVerification(props.auth, section);
   const email = useEmailLinkSending(props.auth, props.emailLinks, section);
+  // One guard for the section: the rest of a burst on "LOGIN / REGISTER" lands on the form that
+  // its answer shows ("Change email" where the button was).
+  const tap = useTapGuard();
+  const signInTap = useTapGuard();
+  const unlessHeld = (action: () => void) => () => {
+    if (!tap.holding()) action();
+  };
 
   useEffect(() => {
     const failed = props.emailLinks.linkFailed.subscribe(() => {
@@ -64,20 +72,30 @@ export function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLink
     );
   } else if (status === 'start') {
     form = (
-      <StartForm login={login} onChange={setLogin} onStart={() => void startLoginVerification()} />
+      <StartForm
+        login={login}
+        onChange={(text) => {
+          tap.release();
+          setLogin(text);
+        }}
+        onStart={() => tap.run(startLoginVerification)}
+      />
     );
   } else if (status === 'verification') {
     form = (
       <VerificationForm
         phoneNumber={login}
         code={code}
-        onChange={setCode}
-        onSignIn={() => void signInWithPhoneNumber()}
-        onChangePhone={() => setStatus('start')}
+        onChange={(typed) => {
+          signInTap.release();
+          setCode(typed);
+        }}
+        onSignIn={() => signInTap.run(signInWithPhoneNumber)}
+        onChangePhone={unlessHeld(() => setStatus('start'))}
       />
     );
   } else {
-    form = <EmailSentForm onChangeEmail={() => setStatus('start')} />;
+    form = <EmailSentForm onChangeEmail={unlessHeld(() => setStatus('start'))} />;
   }
 
   return (

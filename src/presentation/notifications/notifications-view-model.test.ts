@@ -157,4 +157,35 @@ describe('NotificationsViewModel', () => {
     expect(ids(viewModel.viewState.value)).toEqual([3]);
     expect(snackbars()).toEqual([{ title: 'Error', message: 'Internet connection problems' }]);
   });
+
+  it.each([
+    {
+      after: 'a delete',
+      act: (viewModel: NotificationsViewModel) => viewModel.delete(2),
+      shown: [1],
+    },
+    {
+      after: 'a delete-all',
+      act: (viewModel: NotificationsViewModel) => viewModel.deleteAll(),
+      shown: [],
+    },
+  ])(
+    'drops a pull-down answer that arrives after $after, which it predates',
+    async ({ act, shown }) => {
+      const pulled = deferred<Notifications[]>();
+      const { viewModel } = aViewModel([
+        () => Promise.resolve([aNotification(1), aNotification(2)]),
+        () => pulled.promise,
+        () => Promise.resolve([]),
+      ]);
+      await settle();
+      const refreshing = viewModel.swipeToRefresh();
+      await act(viewModel);
+      await settle();
+      pulled.resolve([aNotification(1), aNotification(2)]);
+      await refreshing;
+      expect(ids(viewModel.viewState.value)).toEqual(shown);
+      expect(viewModel.hasItems.value).toBe(shown.length > 0);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { Snackbars } from '../../core/navigation/snackbars';
 import { ViewModel } from '../../core/state/view-model';
 import { NotificationsRepository } from '../../data/notifications/notifications-repository';
+import { PageLoadGuard } from '../../domain/paging/page-load-guard';
 import type { Notifications } from '../../models/notifications';
 import { Utils } from '../../utils/statics';
 import {
@@ -16,12 +17,15 @@ const emptyText = 'List is empty';
 /**
  * The notification centre: the host's stored notifications, deleted one by one (at once on
  * screen, put back when the back end refuses) or all together. The first load starts with it.
+ * A load that a newer one, a delete or a delete-all overtook is dropped: its answer predates
+ * them and would bring deleted cards back.
  */
 export class NotificationsViewModel extends ViewModel {
   readonly viewState = this.keep<NotificationsViewState>(new NotificationsLoading());
   /** Whether there is anything to delete; false during a full load. */
   readonly hasItems = this.keep(false);
   private list: readonly Notifications[] = [];
+  private readonly loads = new PageLoadGuard();
 
   constructor(private readonly repository = new NotificationsRepository()) {
     super();
@@ -33,7 +37,9 @@ export class NotificationsViewModel extends ViewModel {
     this.hasItems.next(false);
     this.viewState.next(new NotificationsLoading());
     try {
-      this.list = await this.repository.getNotifications();
+      const load = await this.loads.firstPage(() => this.repository.getNotifications());
+      if (!load.current) return;
+      this.list = load.value;
       this.publish();
     } catch (error) {
       this.hasItems.next(false);
@@ -44,7 +50,9 @@ export class NotificationsViewModel extends ViewModel {
   /** The pull-down: the list stays on screen until the answer; a failure shows the snackbar. */
   async swipeToRefresh(): Promise<void> {
     try {
-      this.list = await this.repository.getNotifications();
+      const load = await this.loads.firstPage(() => this.repository.getNotifications());
+      if (!load.current) return;
+      this.list = load.value;
       this.publish();
     } catch (error) {
       Snackbars.error(Utils.getErrorText(error));
@@ -55,6 +63,7 @@ export class NotificationsViewModel extends ViewModel {
   async delete(id: number): Promise<void> {
     const notification = this.list.find((item) => item.id === id);
     if (!notification) return;
+    this.loads.cancelAll();
     this.list = this.list.filter((item) => item !== notification);
     this.publish();
     try {
@@ -71,6 +80,7 @@ export class NotificationsViewModel extends ViewModel {
 
   /** Deletes every notification with the loader showing, then loads the list again. */
   async deleteAll(): Promise<void> {
+    this.loads.cancelAll();
     this.viewState.next(new NotificationsLoading());
     try {
       await this.repository.deleteAll();

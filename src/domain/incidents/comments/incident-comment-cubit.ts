@@ -2,6 +2,7 @@ import { debugPrint, describeError } from '../../../core/debug-log';
 import { Cubit } from '../../../core/state/cubit';
 import type { IncidentsRepository } from '../../../data/incidents/incidents-repository';
 import { Utils } from '../../../utils/statics';
+import { PageLoadGuard } from '../../paging/page-load-guard';
 import {
   AddCommentError,
   AddCommentLoading,
@@ -13,8 +14,13 @@ import {
   type IncidentCommentState,
 } from './incident-comment-state';
 
-/** The comments of one incident; the add-comment dialog has one of its own. */
+/**
+ * The comments of one incident; the add-comment dialog has one of its own. Loads may overlap
+ * (a reload after a status change or a new comment): an older answer, or failure, is dropped.
+ */
 export class IncidentCommentCubit extends Cubit<IncidentCommentState> {
+  private readonly guard = new PageLoadGuard();
+
   constructor(
     readonly id: number,
     private readonly repository: IncidentsRepository,
@@ -29,10 +35,16 @@ export class IncidentCommentCubit extends Cubit<IncidentCommentState> {
   async getComments(): Promise<void> {
     this.emit(new IncidentCommentLoading());
     try {
-      this.emit(new IncidentCommentSuccess(await this.repository.getComments(this.id)));
+      const load = await this.guard.firstPage(() => this.repository.getComments(this.id));
+      if (load.current) this.emit(new IncidentCommentSuccess(load.value));
     } catch (error) {
       this.emit(new IncidentCommentError(failureText(error)));
     }
+  }
+
+  override close(): Promise<void> {
+    this.guard.cancelAll();
+    return super.close();
   }
 
   /** Sends the text as typed. */

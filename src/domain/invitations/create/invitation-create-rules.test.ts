@@ -82,16 +82,36 @@ describe('the loaded form', () => {
   });
 
   it.each([
-    [
-      'an account with limits',
-      { invitationMaxVisitsAllowed: 5, invitationMaxDaysFromToday: 7 },
-      5,
-      7,
-    ],
-    ['an account without limits', {}, 9, undefined],
-  ])('%s: visits up to %j, pickers %j days ahead', (_case, fields, bound, days) => {
+    {
+      account: 'an account with limits',
+      fields: { invitationMaxVisitsAllowed: 5, invitationMaxDaysFromToday: 7 },
+      bound: 5,
+      days: 7,
+    },
+    { account: 'an account without limits', fields: {}, bound: 9, days: undefined },
+    {
+      account: 'a bound of 1',
+      fields: { invitationMaxVisitsAllowed: 1 },
+      bound: 1,
+      days: undefined,
+    },
+    // Below 1 no count could be sent: such a bound is none.
+    {
+      account: 'a bound of 0',
+      fields: { invitationMaxVisitsAllowed: 0 },
+      bound: 9,
+      days: undefined,
+    },
+    {
+      account: 'a bound of -3',
+      fields: { invitationMaxVisitsAllowed: -3 },
+      bound: 9,
+      days: undefined,
+    },
+  ])('$account: visits up to $bound, pickers $days days ahead', ({ fields, bound, days }) => {
     const state = loadedForm(new InvitationCreateState(hostUid), anAccount(fields), at);
     expect(state.maxVisitsAllowed.maxAllowed).toBe(bound);
+    expect(state.maxVisitsAllowed.valid).toBe(true);
     expect(state.maxDays).toBe(days);
   });
 

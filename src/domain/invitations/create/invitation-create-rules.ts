@@ -14,6 +14,12 @@ import { AddStatus, Status } from './invitation-create-status';
 /** Without a bound from the account, at most this many visits. */
 export const defaultMaxVisits = 9;
 
+/** The account's bound on visits; one below 1 would refuse every count, so it counts as none. */
+function visitsBound(account: SharedAccessResult): number {
+  const bound = account.invitationMaxVisitsAllowed;
+  return bound === undefined || bound < 1 ? defaultMaxVisits : bound;
+}
+
 /** The start a new form offers: now. */
 export function validFrom(now: Date): Date {
   return new Date(now.getTime());
@@ -41,10 +47,7 @@ export function loadedForm(
     validFrom: new ValidFromField(validFrom(now)),
     validTill: new ValidTillField(validTill(now)),
     maxDays: account.invitationMaxDaysFromToday,
-    maxVisitsAllowed: new MaxInvVisitsAllowedField(
-      1,
-      account.invitationMaxVisitsAllowed ?? defaultMaxVisits,
-    ),
+    maxVisitsAllowed: new MaxInvVisitsAllowedField(1, visitsBound(account)),
     customFields,
   });
 }

@@ -85,6 +85,20 @@ describe('IncidentDetailScreen', () => {
     await vi.waitFor(() => expect(repository.getComments).toHaveBeenCalledTimes(2));
   });
 
+  it('closes the comment dialog without a result on back, which a tap outside does not', async () => {
+    await openDetails();
+    await userEvent.click(page.getByRole('button', { name: 'Add comment' }));
+    await userEvent.fill(dialog().getByRole('textbox', { name: 'Details' }), 'Gate 2');
+    await userEvent.click(page.getByTestId('overlay-backdrop'), { position: { x: 5, y: 5 } });
+    await expect.element(dialog()).toBeVisible();
+
+    expect(await Nav.maybePop()).toBe(true);
+    await expect.element(dialog()).not.toBeInTheDocument();
+    await expect.element(page.getByText('Incident Id: 7')).toBeVisible();
+    expect(repository.addComment).not.toHaveBeenCalled();
+    expect(repository.getComments).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the retry panel when a status change fails, and reloads the comments all the same', async () => {
     await openDetails();
     repository.changeStatus.mockRejectedValueOnce(new NoInternetConnection());

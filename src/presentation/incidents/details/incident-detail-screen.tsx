@@ -70,6 +70,7 @@ function IncidentDetailView(props: { id: number }) {
   const addComment = async () => {
     const result = await Nav.showDialog<number>(() => NewCommentDialog.newInstance(props.id), {
       dismissible: false,
+      backDismissible: true,
       name: 'incident-add-comment',
     });
     if (result !== undefined) void comments.getComments();

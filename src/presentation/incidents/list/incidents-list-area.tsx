@@ -18,6 +18,7 @@ import type { GlobalKey } from '../../../widget/key-extensions';
 import { PagedList } from '../../../widget/list/paged-list';
 import { SwipeActionsRow } from '../../../widget/list/swipe-actions-row';
 import { PopUpWidget } from '../../../widget/pop-up-widget';
+import { useTapGuard } from '../../../widget/use-tap-guard';
 import { IncidentDetailScreen } from '../details/incident-detail-screen';
 
 const estimatedRowHeight = 120;
@@ -31,13 +32,16 @@ export function IncidentsListArea(props: { onResolve: (id: number) => Promise<vo
   const { selected } = useBlocState(select);
   const latest = useRef(props);
   latest.current = props;
+  // The rest of a burst on "Resolve" lands on the row once the menu or the swipe action is gone:
+  // it must not open the incident with its old status. Another row's "Resolve" is no burst.
+  const resolveTap = useTapGuard();
 
   // One object for the area's life, so that rows whose incident and selection did not change
   // are not drawn again when the list state changes.
   const rowActions = useMemo<RowActions>(
     () => ({
       open: (incident) => {
-        if (incident.id === undefined) return;
+        if (incident.id === undefined || resolveTap.holding()) return;
         const id = incident.id;
         // Coming back changes nothing: the list is not reloaded.
         void Nav.push(() => IncidentDetailScreen.newInstance(id), { name: 'incident-detail' });
@@ -48,11 +52,12 @@ export function IncidentsListArea(props: { onResolve: (id: number) => Promise<vo
         else select.unselected(incident.id);
       },
       resolve: (incident) => {
-        if (incident.id !== undefined) void latest.current.onResolve(incident.id);
+        const id = incident.id;
+        if (id !== undefined) resolveTap.hold(() => latest.current.onResolve(id));
       },
       menu: (incident, key) => showRowMenu(key, () => rowActions.resolve(incident)),
     }),
-    [select],
+    [select, resolveTap],
   );
   const renderItem = useCallback(
     (incident: Incident) => (

@@ -8,12 +8,15 @@ import { NavigatorHost } from '../../../core/navigation/navigator-host';
 import { IncidentsRepository } from '../../../data/incidents/incidents-repository';
 import {
   aHost,
+  anIncident,
   aPage,
   aRepository,
   asRepository,
   rawQuery,
 } from '../../../domain/incidents/test/incident-builders';
 import { deferred } from '../../../test/deferred';
+import { afterTapMoment, installTapClock } from '../../../test/tap-moment';
+import { swipe } from '../../../widget/list/test/swipe-gesture';
 import { IncidentStatus } from '../../../models/incidents/incident-status';
 import type { IncidentWrapper } from '../../../models/incidents/incident-wrapper';
 import { IncidentsListScreen } from './incidents-list-screen';
@@ -32,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   Nav.resetForTests();
   getIt.reset();
+  vi.useRealTimers();
 });
 
 async function openList() {
@@ -86,6 +90,15 @@ describe('IncidentsListScreen', () => {
     expect(sentQueries()).toEqual(['nextPageToken', 'nextPageToken']);
   });
 
+  it('raises the create button by 76 over its usual 10 above the bottom inset', async () => {
+    await openList();
+    await expect.element(page.getByRole('button', { name: 'Create incident' })).toBeVisible();
+    const fab = document.querySelector<HTMLElement>('ion-fab');
+    if (!fab) throw new Error('no create button');
+    expect(getComputedStyle(fab).bottom).toBe('86px');
+    expect(fab.style.bottom).toContain('env(safe-area-inset-bottom)');
+  });
+
   it('only reloads when a row is resolved while a bulk change is on its way', async () => {
     const bulk = deferred<void>();
     repository.multiplyStatusChange.mockReturnValueOnce(bulk.promise);
@@ -108,5 +121,42 @@ describe('IncidentsListScreen', () => {
     bulk.resolve();
     await vi.waitFor(() => expect(repository.getIncidents).toHaveBeenCalledTimes(3));
     await expect.element(page.getByRole('combobox', { name: 'Status' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { from: 'the row menu', selecting: false },
+    { from: 'the row menu while rows are selected', selecting: true },
+    { from: 'the swipe action', selecting: false },
+  ])('lets no tap of a burst on "Resolve" from $from fall through to the row', async (row) => {
+    installTapClock({ frozen: true });
+    repository.getIncident.mockResolvedValue(anIncident({ id: 7 }));
+    await openList();
+    await expect.element(page.getByTestId('incident-row').first()).toBeVisible();
+    const row7 = rowOf(7);
+    if (!row7) throw new Error('no row 7');
+    if (row.selecting) {
+      await userEvent.click(rowOf(12)?.querySelector('button[aria-label="Select"]') as HTMLElement);
+    }
+    if (row.from === 'the swipe action') {
+      // Ionic sets up its gesture a moment after the row mounts: swipe until it listens.
+      await vi.waitFor(async () => {
+        await swipe(row7, 300, 100);
+        expect(row7.getBoundingClientRect().left).toBeLessThan(0);
+      });
+      const sliding = row7.closest('ion-item-sliding') as HTMLElement;
+      await userEvent.click(page.elementLocator(sliding).getByRole('button', { name: 'Resolve' }));
+    } else {
+      await userEvent.click(row7.querySelector('button[aria-label="More"]') as HTMLElement);
+      await userEvent.click(page.getByRole('option', { name: 'Resolve' }));
+    }
+    await vi.waitFor(() => expect(repository.getIncidents.mock.calls.length).toBeGreaterThan(1));
+    expect(repository.multiplyStatusChange).toHaveBeenCalledWith([7], IncidentStatus.Resolved);
+
+    await userEvent.click(rowOf(7) as HTMLElement);
+    await userEvent.click(rowOf(7) as HTMLElement);
+    expect(Nav.stack.map((route) => route.name)).toEqual(['incidents']);
+    await afterTapMoment();
+    await userEvent.click(rowOf(7) as HTMLElement);
+    await expect.poll(() => Nav.stack.map((route) => route.name)).toContain('incident-detail');
   });
 });

@@ -135,11 +135,14 @@ function IncidentsFilterPanel() {
   );
 }
 
+// Raised by 76 above its usual place, 10 over the bottom inset, to clear the filter panel.
+const createButtonBottom = 'calc(10px + env(safe-area-inset-bottom) + 76px)';
+
 /** The green plus above the filter panel. */
 function CreateIncidentButton(props: { onTap: () => void }) {
   const brand = css(CColors.defaultGreen);
   return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ bottom: 76 }}>
+    <IonFab vertical="bottom" horizontal="end" slot="fixed" style={{ bottom: createButtonBottom }}>
       <IonFabButton
         aria-label="Create incident"
         style={{ '--background': brand, '--background-activated': brand }}

@@ -14,6 +14,7 @@ import { installPlatform, type Platform } from '../../../platform/platform';
 import { CanvasQrCodePicture } from '../../../platform/qr/qr-code-picture';
 import { MemoryTempFiles } from '../../../platform/files/temp-files';
 import type { ShareSheet } from '../../../platform/share/share-sheet';
+import { afterTapMoment, installTapClock } from '../../../test/tap-moment';
 import { InvitationDetailsScreen } from './invitation-details-screen';
 import { shareInvite } from './share-invite';
 
@@ -56,11 +57,13 @@ beforeEach(() => {
     }),
   };
   installPlatform({ qr, tempFiles: files, shareSheet: sheet as ShareSheet } as unknown as Platform);
+  installTapClock();
 });
 
 afterEach(() => {
   Nav.resetForTests();
   getIt.reset();
+  vi.useRealTimers();
 });
 
 async function open() {
@@ -124,9 +127,25 @@ describe('the invitation share screen', () => {
       invitation,
       'owner-1',
     );
+    await afterTapMoment();
     await send();
     await expect.poll(() => repository.shareInvitation.mock.calls.length).toBe(2);
     await expect.poll(() => snackbar('Success', 'Invitation send').elements().length).toBe(2);
+  });
+
+  it('sends one invitation for a burst of taps on "Send", even when the answer comes at once', async () => {
+    installTapClock({ frozen: true });
+    await open();
+    await userEvent.fill(email(), 'ann@example.com');
+    await send();
+    await expect.element(snackbar('Success', 'Invitation send')).toBeVisible();
+    await send();
+    await send();
+    expect(repository.shareInvitation).toHaveBeenCalledTimes(1);
+
+    await afterTapMoment();
+    await send();
+    await expect.poll(() => repository.shareInvitation.mock.calls.length).toBe(2);
   });
 
   it('keeps the back end message under the field until the address is edited', async () => {
@@ -137,6 +156,7 @@ describe('the invitation share screen', () => {
     await userEvent.fill(email(), 'ann@');
     await send();
     await expect.element(message('Not a valid address')).toBeVisible();
+    await afterTapMoment();
     await send();
     await expect.poll(() => repository.shareInvitation.mock.calls.length).toBe(2);
     expect(repository.shareInvitation.mock.calls[1]?.[0]).toBe('ann@');

@@ -41,6 +41,7 @@ import { LoaderWidget } from '../../../widget/loader-widget';
 import { PrimaryButton } from '../../../widget/primary-button';
 import { TextFieldWidget } from '../../../widget/text-field-widget';
 import { shareLinkText, useQrShare } from '../../../widget/use-qr-share';
+import { useTapGuard } from '../../../widget/use-tap-guard';
 import { shareInvite } from './share-invite';
 
 const brand = css(CColors.defaultGreen);
@@ -165,6 +166,7 @@ function InvitationDetailsView(props: {
 function EmailRow() {
   const bloc = useBloc(InvitationShareBloc);
   const share = useBlocState(bloc);
+  const sendTap = useTapGuard();
   useBlocListener(
     bloc,
     (state) => {
@@ -179,7 +181,10 @@ function EmailRow() {
         <TextFieldWidget
           hint="Share on email"
           errorText={share.email.error}
-          onChange={(text) => bloc.add(new EmailChanged(text))}
+          onChange={(text) => {
+            sendTap.release();
+            bloc.add(new EmailChanged(text));
+          }}
         />
       </div>
       <PrimaryButton
@@ -188,7 +193,12 @@ function EmailRow() {
         isLoading={share.status === Status.loading}
         color={brand}
         textColor={white}
-        onTap={() => bloc.add(new Submit())}
+        onTap={() =>
+          sendTap.run(() => {
+            bloc.add(new Submit());
+            return bloc.settled();
+          })
+        }
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/state/react';
 import { IotCamerasFiltersCubit } from '../../../domain/iots/filters/iot-cameras-filters-cubit';
 import { IotCamerasCubit } from '../../../domain/iots/iot-cameras-cubit';
@@ -34,10 +34,14 @@ export function IotCamerasListArea(props: { hostUid: string; accountName: string
   );
 
   // Too few groups to fill the screen: the next page comes without a gesture, right after
-  // this frame, unless another state took this one's place meanwhile.
+  // this frame, unless another state took this one's place meanwhile or the screen closed.
+  const nextFrame = useRef<number | undefined>(undefined);
+  useEffect(() => () => cancelAnimationFrame(nextFrame.current ?? 0), []);
   useBlocListener(cameras, (next) => {
     if (!(next instanceof IotCamerasSuccess) || !next.loadsMoreBySelf) return;
-    requestAnimationFrame(() => {
+    cancelAnimationFrame(nextFrame.current ?? 0);
+    nextFrame.current = requestAnimationFrame(() => {
+      nextFrame.current = undefined;
       if (cameras.state !== next) return;
       setLoadingBySelf(true);
       void loadMore(next.cursor).finally(() => setLoadingBySelf(false));

@@ -218,6 +218,36 @@ describe('IotCamerasListScreen paging by itself', () => {
   });
 });
 
+describe('IotCamerasListScreen closed before the next frame', () => {
+  it('asks for no page by itself once the screen has closed', async () => {
+    const first = deferred<IotCamerasResponse>();
+    getIotCamera.mockReturnValueOnce(first.promise);
+    void Nav.push(() => <div>Dashboard</div>, { name: 'dashboard' });
+    await openList();
+    await vi.waitFor(() => expect(getIotCamera).toHaveBeenCalledTimes(1));
+
+    // The frames asked for from here on wait until the screen has gone.
+    const held: FrameRequestCallback[] = [];
+    const realFrame = window.requestAnimationFrame.bind(window);
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      held.push(callback);
+      return held.length;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      held[id - 1] = () => {};
+    });
+    first.resolve(aPage(groups('A', 4), 'c2'));
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    Nav.pop();
+    await expect.element(page.getByTestId('iot-cameras-screen')).not.toBeInTheDocument();
+    frames.mockImplementation(realFrame);
+    for (const callback of held) callback(performance.now());
+
+    await settle();
+    expect(getIotCamera).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('IotCamerasListScreen search', () => {
   it('searches the typed text once typing pauses, and Clear makes the search absent', async () => {
     await openList();

@@ -11,6 +11,7 @@ import { installPlatform, type Platform } from '../../../platform/platform';
 import { CanvasQrCodePicture } from '../../../platform/qr/qr-code-picture';
 import { MemoryTempFiles } from '../../../platform/files/temp-files';
 import type { ShareSheet } from '../../../platform/share/share-sheet';
+import { afterTapMoment, installTapClock } from '../../../test/tap-moment';
 import { VisitorDetailsScreen } from './visitor-details-screen';
 
 let repository: ReturnType<typeof aRepository>;
@@ -38,11 +39,13 @@ beforeEach(() => {
     }),
   };
   installPlatform({ qr, tempFiles: files, shareSheet: sheet as ShareSheet } as unknown as Platform);
+  installTapClock();
 });
 
 afterEach(() => {
   Nav.resetForTests();
   getIt.reset();
+  vi.useRealTimers();
 });
 
 async function open(code: string, invitation?: string, prescreening?: string) {
@@ -95,6 +98,7 @@ describe('the visitor share screen', () => {
     expect(path).toBe('memory://temp/qr_code.jpg');
     await expect.poll(() => files.read(path)).toBeUndefined();
 
+    await afterTapMoment();
     await userEvent.click(imageButton());
     await expect.poll(() => shared.length).toBe(2);
   });
@@ -120,6 +124,8 @@ describe('the visitor share screen', () => {
       await userEvent.click(imageButton());
       if (phase === 'while the share sheet is open') await expect.poll(() => shared.length).toBe(1);
       await expect.element(imageButton()).toBeEnabled();
+      // Past the moment after the text came: only the share under way holds this tap back.
+      await afterTapMoment();
       await userEvent.click(imageButton());
       settle();
 
@@ -128,6 +134,7 @@ describe('the visitor share screen', () => {
       expect(toJpeg).toHaveBeenCalledTimes(1);
       expect(repository.fetchShareInfo).toHaveBeenCalledTimes(1);
       // Once settled, the next tap shares again.
+      await afterTapMoment();
       await userEvent.click(imageButton());
       await expect.poll(() => shared.length).toBe(2);
     },
@@ -139,6 +146,7 @@ describe('the visitor share screen', () => {
     await userEvent.click(imageButton());
     await expect.element(page.getByText('The QR picture could not be made')).toBeVisible();
     expect(repository.fetchShareInfo).not.toHaveBeenCalled();
+    await afterTapMoment();
     await userEvent.click(imageButton());
     await expect.poll(() => shared.length).toBe(1);
   });
@@ -173,4 +181,27 @@ describe('the visitor share screen', () => {
       .element(page.getByRole('textbox', { name: 'Email' }))
       .toHaveValue('ann@example.com');
   });
+
+  it.each([
+    { button: 'Send email', sent: () => repository.shareVisitor.mock.calls.length },
+    { button: 'Send invitation image and text', sent: () => shared.length },
+  ])(
+    'starts one send for a burst of taps on "$button", even when the answer comes at once',
+    async ({ button, sent }) => {
+      installTapClock({ frozen: true });
+      await open('V1', 'https://web.example.com/i?code=V1');
+      await userEvent.fill(page.getByRole('textbox', { name: 'Email' }), 'ann@example.com');
+      const tap = () => userEvent.click(page.getByRole('button', { name: button }));
+      await tap();
+      await expect.poll(sent).toBe(1);
+      await tap();
+      await tap();
+      expect(sent()).toBe(1);
+      expect(repository.fetchShareInfo.mock.calls.length).toBeLessThanOrEqual(1);
+
+      await afterTapMoment();
+      await tap();
+      await expect.poll(sent).toBe(2);
+    },
+  );
 });

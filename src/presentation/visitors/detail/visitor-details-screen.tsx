@@ -30,6 +30,7 @@ import { Utils } from '../../../utils/utils';
 import { PrimaryButton } from '../../../widget/primary-button';
 import { TextFieldWidget } from '../../../widget/text-field-widget';
 import { shareLinkText, useQrShare } from '../../../widget/use-qr-share';
+import { useTapGuard } from '../../../widget/use-tap-guard';
 import { previewAddress } from './preview-address';
 
 const brand = css(CColors.defaultGreen);
@@ -73,12 +74,15 @@ function VisitorDetailsView(props: {
   // The picture written for the share text on its way.
   const pendingPath = useRef<string | undefined>(undefined);
   const hasCode = code !== '';
+  const imageTap = useTapGuard();
+  const emailTap = useTapGuard();
 
   const sendImage = async () => {
     const path = await qrShare.capture();
     if (path === undefined) return;
     pendingPath.current = path;
     infoBloc.add(new FetchData(path));
+    await infoBloc.settled();
   };
 
   useBlocListener(infoBloc, (state) => {
@@ -131,7 +135,7 @@ function VisitorDetailsView(props: {
                 isLoading={info instanceof VisitorShareInfoLoading}
                 color={brand}
                 textColor={css(CColors.white)}
-                onTap={() => void sendImage()}
+                onTap={() => imageTap.run(sendImage)}
               />
               <div style={{ height: 8 }} />
             </>
@@ -149,7 +153,10 @@ function VisitorDetailsView(props: {
                   <TextFieldWidget
                     hint="Email"
                     errorText={emailError}
-                    onChange={(text) => shareBloc.add(new EmailChanged(text))}
+                    onChange={(text) => {
+                      emailTap.release();
+                      shareBloc.add(new EmailChanged(text));
+                    }}
                   />
                 </div>
                 <PrimaryButton
@@ -158,7 +165,12 @@ function VisitorDetailsView(props: {
                   isLoading={share.status === Status.loading}
                   color={brand}
                   textColor={css(CColors.white)}
-                  onTap={() => shareBloc.add(new Submit())}
+                  onTap={() =>
+                    emailTap.run(() => {
+                      shareBloc.add(new Submit());
+                      return shareBloc.settled();
+                    })
+                  }
                 />
               </div>
               <div style={{ height: 8 }} />
