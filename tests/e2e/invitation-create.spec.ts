@@ -82,7 +82,8 @@ test.describe('invitation create form', () => {
     backend,
     emulator,
   }) => {
-    const form = await openForm(page, backend, emulator);
+    await openHarbourInvitations(page, backend, emulator);
+    const form = await openForm(page);
     const field = (name: string) => form.getByRole('textbox', { name, exact: true });
     await field('Guest name').fill('Zoe Park');
     await field('Company').fill('Acme Freight');

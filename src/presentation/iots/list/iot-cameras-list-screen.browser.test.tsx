@@ -243,7 +243,7 @@ describe('IotCamerasListScreen closed before the next frame', () => {
     frames.mockImplementation(realFrame);
     for (const callback of held) callback(performance.now());
 
-    await settle();
+    await afterFrames();
     expect(getIotCamera).toHaveBeenCalledTimes(1);
   });
 });
