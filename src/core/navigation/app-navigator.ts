@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 import { CColors, css } from '../../utils/c-colors';
+import { deepActiveElement } from './focus-trap';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -22,6 +23,8 @@ export interface RouteEntry {
   readonly key: string | undefined;
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  /** What held the focus when the route opened; a dialog or sheet gives it back on closing. */
+  readonly opener: Element | null;
   readonly build: () => ReactNode;
   readonly complete: (result: unknown) => void;
 }
@@ -85,6 +88,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private namedRoutes = new Map<string, () => ReactNode>();
   private readonly willPops = new Map<number, () => boolean | Promise<boolean>>();
+  private readonly cancels = new Map<number, () => void>();
   private nextId = 1;
 
   setNamedRoutes(routes: Record<string, () => ReactNode>): void {
@@ -154,6 +158,24 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   setWillPop(route: RouteEntry, willPop: (() => boolean | Promise<boolean>) | undefined): void {
     if (willPop) this.willPops.set(route.id, willPop);
     else this.willPops.delete(route.id);
+  }
+
+  /**
+   * What Escape does on a dialog or sheet: its own Cancel, given here, even where a tap outside
+   * does not close it; undefined removes it.
+   */
+  setCancel(route: RouteEntry, cancel: (() => void) | undefined): void {
+    if (cancel) this.cancels.set(route.id, cancel);
+    else this.cancels.delete(route.id);
+  }
+
+  /** Escape: the top dialog's or sheet's Cancel, else the close that a tap outside makes. */
+  escape(): void {
+    const top = this.top;
+    if (!top || top.kind === 'page') return;
+    const cancel = this.cancels.get(top.id);
+    if (cancel) cancel();
+    else void this.maybePop();
   }
 
   canPop(): boolean {
@@ -247,6 +269,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
         key: options.key,
         dismissible: options.dismissible ?? true,
         label: options.label,
+        opener: focusedElement(),
         build,
         complete: (result) => {
           if (done) return;
@@ -263,6 +286,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   private remove(entry: RouteEntry, result: unknown): void {
     const wasTop = this.top === entry;
     this.willPops.delete(entry.id);
+    this.cancels.delete(entry.id);
     this.routes.next(this.stack.filter((route) => route !== entry));
     if (wasTop) this.reveal(entry.kind);
     entry.complete(result);
@@ -284,6 +308,13 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
     this.revealTimer = undefined;
     if (this.revealing.value !== null) this.revealing.next(null);
   }
+}
+
+/** The element that holds the focus, inside shadow roots too; none outside a browser. */
+function focusedElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = deepActiveElement(document);
+  return active === document.body ? null : active;
 }
 
 /** The app's single window. */

@@ -60,6 +60,7 @@ function IncidentDetailView(props: { id: number }) {
     const result = await Nav.showDialog<number>(() => NewCommentDialog.newInstance(props.id), {
       dismissible: false,
       name: 'incident-add-comment',
+      label: 'Add comment',
     });
     if (result !== undefined) void comments.getComments();
   };
