@@ -47,7 +47,7 @@ export function useWillPop(willPop: () => boolean | Promise<boolean>): void {
  * Gives this dialog or sheet a Cancel for Escape, for one that a tap outside does not close
  * (a dismissible one closes on Escape by itself).
  */
-export function useCancel(cancel: () => void): void {
+export function useCancel(cancel: (() => void) | undefined): void {
   const scope = useContext(CurrentRoute);
   useEffect(() => {
     if (!scope) return;
