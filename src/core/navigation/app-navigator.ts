@@ -310,11 +310,25 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   }
 }
 
-/** The element that holds the focus, inside shadow roots too; none outside a browser. */
+/** The element that took the focus last, kept when it lets go (a button disabled while saving). */
+let lastFocused: WeakRef<Element> | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', () => {
+    const active = deepActiveElement(document);
+    if (active && active !== document.body) lastFocused = new WeakRef(active);
+  });
+}
+
+/**
+ * The element that holds the focus, inside shadow roots too; when nothing does, the one that
+ * held it last, if it is still on screen. None outside a browser.
+ */
 function focusedElement(): Element | null {
   if (typeof document === 'undefined') return null;
   const active = deepActiveElement(document);
-  return active === document.body ? null : active;
+  if (active && active !== document.body) return active;
+  const last = lastFocused?.deref();
+  return last?.isConnected ? last : null;
 }
 
 /** The app's single window. */

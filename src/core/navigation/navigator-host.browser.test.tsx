@@ -260,6 +260,25 @@ describe('NavigatorHost focus', () => {
     }
   });
 
+  it('gives the focus back to a button that let it go while it waited (a save)', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => (
+      <div className="ion-page">
+        <button>Create</button>
+      </div>
+    ));
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    const create = screen.getByRole('button', { name: 'Create' }).element() as HTMLButtonElement;
+    create.focus();
+    create.disabled = true;
+    await vi.waitFor(() => expect(focused()).toBe(document.body));
+    create.disabled = false;
+    void nav.showDialog(() => <p>Already existing visitors</p>, { label: 'Duplicates' });
+    await expect.element(page.getByRole('dialog', { name: 'Duplicates' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(focused()).toBe(create));
+  });
+
   it('gives the focus back through a dialog over a dialog', async () => {
     const { dialog } = await openFrom('Open', {});
     const inner = page.getByRole('button', { name: 'Cancel' }).element();
