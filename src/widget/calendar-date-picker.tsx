@@ -1,23 +1,30 @@
 import { IonDatetime } from '@ionic/react';
+import { useRef } from 'react';
 import { Nav } from '../core/navigation/app-navigator';
 import { useCurrentRoute } from '../core/navigation/navigator-host';
 import { clampDate, fromIsoLocal, isoDay, pickerLocale } from './date-bounds';
+import { useDatetimeNames } from './use-datetime-names';
 import './date-pickers.css';
 
 export interface CalendarDatePickerOptions {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;
+  /** The dialog's name for a screen reader: the field it belongs to. */
+  label?: string;
 }
 
 function CalendarDialog(props: CalendarDatePickerOptions) {
   const route = useCurrentRoute();
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
+  useDatetimeNames(datetime);
   const close = (result: Date | undefined) => {
     if (route) Nav.popRoute(route, result);
   };
   const initial = clampDate(props.initialDate, props.firstDate, props.lastDate);
   return (
     <IonDatetime
+      ref={datetime}
       className="velor-calendar"
       color="primary"
       presentation="date"
@@ -50,6 +57,7 @@ export function showCalendarDatePicker(
 ): Promise<Date | undefined> {
   return Nav.showDialog<Date>(() => <CalendarDialog {...options} />, {
     name: 'calendar',
+    label: options.label ?? 'Date',
     dismissible: true,
   });
 }

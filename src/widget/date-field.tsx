@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { dropFocus } from './focus-node';
 import './widgets.css';
 
@@ -18,8 +18,9 @@ export interface DateFieldProps {
 
 /** The read-only field that the date controls share: a tap closes the keyboard and opens a picker. */
 export function DateField(props: DateFieldProps) {
+  const field = useRef<HTMLIonInputElement>(null);
   const tap = () => {
-    dropFocus();
+    dropFocus(field.current);
     props.onTap();
   };
   const lineClass =
@@ -36,6 +37,7 @@ export function DateField(props: DateFieldProps) {
       ) : null}
       <div className="velor-input-row">
         <IonInput
+          ref={field}
           className={className}
           style={
             props.underline === 'disabled'

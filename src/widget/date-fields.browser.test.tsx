@@ -12,6 +12,7 @@ import type { TextEditingController } from './text-editing-controller';
 import { ClearIcon } from './icons';
 import { EntriesFilter } from '../utils/entries-filter';
 import { Utils } from '../utils/statics';
+import { axeFaults } from '../test/axe-faults';
 
 // "Now" is 10 March 2024, 15:00 local time in every test here.
 const now = new Date(2024, 2, 10, 15, 0);
@@ -224,6 +225,32 @@ describe('DatePickerMaterial', () => {
 describe('the calendar and the date-time wheels in English (United States)', () => {
   const shadowTexts = (selector: string) =>
     [...datetime().shadowRoot!.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+
+  it('names the calendar for its field and what its days and month toggle show', async () => {
+    await render(
+      <>
+        <DatePickerMaterial label="Valid from" text="" />
+        <NavigatorHost />
+      </>,
+    );
+    await openField('Valid from');
+    const dialog = page.getByRole('dialog', { name: 'Valid from' }).element();
+    const root = datetime().shadowRoot!;
+    await vi.waitFor(() => expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0));
+    const today = root.querySelector('.calendar-month:nth-child(2) .calendar-day[data-day="10"]')!;
+    expect(today.getAttribute('aria-pressed')).toBe('true');
+    const toggle = root.querySelector('.calendar-month-year-toggle')!;
+    expect(toggle.getAttribute('aria-label')).toBe('March 2024, show year picker');
+    expect(await axeFaults(dialog)).toEqual([]);
+    // A picked day moves "pressed" with it.
+    await pickDay(12);
+    await vi.waitFor(() => expect(today.getAttribute('aria-pressed')).toBe('false'));
+    expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
+    await userEvent.click(toggle);
+    await vi.waitFor(() =>
+      expect(toggle.getAttribute('aria-label')).toBe('March 2024, hide year picker'),
+    );
+  });
 
   it('starts the calendar week on Sunday', async () => {
     await render(

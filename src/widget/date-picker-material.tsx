@@ -70,6 +70,7 @@ export function DatePickerMaterial(props: DatePickerMaterialProps) {
       initialDate: current ?? now,
       firstDate: firstDate(),
       lastDate,
+      label: props.label || props.hint || 'Date',
     });
     if (!date) return;
     setPicked({ over: ownerDate, date });

@@ -1,23 +1,30 @@
 import { IonDatetime } from '@ionic/react';
+import { useRef } from 'react';
 import { Nav } from '../core/navigation/app-navigator';
 import { useCurrentRoute } from '../core/navigation/navigator-host';
 import { clampDate, fromIsoLocal, isoMinute, pickerLocale } from './date-bounds';
+import { useDatetimeNames } from './use-datetime-names';
 import './date-pickers.css';
 
 export interface DateTimeWheelPickerOptions {
   currentTime: Date;
   minTime: Date;
   maxTime: Date;
+  /** The sheet's name for a screen reader: the field it belongs to. */
+  label?: string;
 }
 
 function DateTimeSheet(props: DateTimeWheelPickerOptions) {
   const route = useCurrentRoute();
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
+  useDatetimeNames(datetime);
   const close = (result: Date | undefined) => {
     if (route) Nav.popRoute(route, result);
   };
   const current = clampDate(props.currentTime, props.minTime, props.maxTime);
   return (
     <IonDatetime
+      ref={datetime}
       className="velor-calendar velor-date-time-wheel"
       color="primary"
       presentation="date-time"
@@ -49,6 +56,7 @@ export function showDateTimeWheelPicker(
 ): Promise<Date | undefined> {
   return Nav.showBottomSheet<Date>(() => <DateTimeSheet {...options} />, {
     name: 'date-time-picker',
+    label: options.label ?? 'Date',
     dismissible: true,
   });
 }

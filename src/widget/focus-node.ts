@@ -26,8 +26,12 @@ export class FocusNode {
   }
 }
 
-/** Drops whatever holds the focus, which closes the on-screen keyboard. */
-export function dropFocus(): void {
+/**
+ * Drops whatever holds the focus, which closes the on-screen keyboard; focus inside `keep` (a
+ * read-only field that opens a picker) stays, so the picker can give it back when it closes.
+ */
+export function dropFocus(keep?: Element | null): void {
   const active = document.activeElement;
+  if (keep && active && keep.contains(active)) return;
   if (active instanceof HTMLElement) active.blur();
 }

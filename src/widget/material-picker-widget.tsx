@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { deepActiveElement } from '../core/navigation/focus-trap';
 import { dropFocus } from './focus-node';
 import { ArrowDropDownIcon } from './icons';
 import { numberFilter } from './input-filters';
@@ -67,11 +68,13 @@ export function MaterialPickerWidget<V = unknown>(props: MaterialPickerWidgetPro
           initialSelection: props.selectedValues ?? selectionFromText(items, props.value),
           onConfirm: (values) => onMultyChange?.(values),
         },
-        { dismissible: false },
+        { dismissible: false, label: props.title || props.label },
       );
       return;
     }
     if (!isSelected) return;
+    // The field or its arrow, whichever opened the list, takes the focus back as it closes.
+    const opener = deepActiveElement(document);
     dropFocus();
     const data = props.data;
     const { onChange } = props;
@@ -84,6 +87,11 @@ export function MaterialPickerWidget<V = unknown>(props: MaterialPickerWidgetPro
       },
       null,
       40,
+      {
+        label: props.title || props.label,
+        opener: opener && opener !== document.body ? opener : field.ref.current,
+        selectedIndex: data.findIndex((item) => String(item) === field.read()),
+      },
     );
     popUp.current = list;
     list.show(field.ref);

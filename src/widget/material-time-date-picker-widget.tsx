@@ -27,6 +27,7 @@ export function TimeDateField(props: TimeDatePickerProps & { label: string }) {
       currentTime: isValid(read) ? read : now,
       minTime: startOfToday(now),
       maxTime: plusDays(now, props.maxDays),
+      label: props.label,
     });
     if (!date) return;
     setState({ from: props.text, text: format(date, Utils.HHmmddMMyyyy) });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CColors, css } from '../utils/c-colors';
 import { dropFocus } from './focus-node';
 import { ArrowDropDownIcon } from './icons';
@@ -18,7 +18,9 @@ export interface PickerWidgetProps<T> {
 /** A boxed drop-down: shows the hint until a choice, then the chosen item, for good. */
 export function PickerWidget<T>(props: PickerWidgetProps<T>) {
   const [text, setText] = useState('');
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [open, setOpen] = useState(false);
+  const listId = useId();
   const anchor = useRef<HTMLDivElement>(null);
   const popUp = useRef<PopUpWidget<T> | null>(null);
 
@@ -33,11 +35,18 @@ export function PickerWidget<T>(props: PickerWidgetProps<T>) {
       data,
       (index) => {
         setText(String(data[index]));
+        setChosen(index);
         onChange?.(index);
       },
       null,
       props.itemHeight,
-      { onDismiss: () => setOpen(false) },
+      {
+        onDismiss: () => setOpen(false),
+        label: props.hint,
+        listId,
+        opener: anchor.current,
+        selectedIndex: chosen,
+      },
     );
     popUp.current = list;
     list.show(anchor);
@@ -58,12 +67,15 @@ export function PickerWidget<T>(props: PickerWidgetProps<T>) {
       tabIndex={0}
       aria-haspopup="listbox"
       aria-expanded={open}
+      aria-controls={listId}
       aria-label={props.hint}
       onClick={show}
       onKeyDown={onKeyDown}
     >
+      {/* Says the picked option aloud as the list closes on it. */}
       <span
         className="velor-picker-text"
+        aria-live="polite"
         style={{ color: text ? css(CColors.black) : css(CColors.greyText) }}
       >
         {text || props.hint}

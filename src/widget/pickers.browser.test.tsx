@@ -60,13 +60,90 @@ describe('PickerWidget', () => {
         <PickerWidget data={actions} hint="Action" itemHeight={40} />
       </>,
     );
-    await userEvent.click(page.getByRole('textbox', { name: 'Other' }));
+    const other = page.getByRole('textbox', { name: 'Other' }).element();
+    await userEvent.click(other);
     await userEvent.click(page.getByRole('combobox', { name: 'Action' }));
-    expect(document.activeElement).toBe(document.body);
+    // The field typed in lets go; the list holds the focus.
+    expect(document.activeElement).not.toBe(other);
+    expect(page.getByRole('listbox').element().contains(document.activeElement)).toBe(true);
     await userEvent.keyboard('{Escape}');
     page.getByRole('combobox', { name: 'Action' }).element().focus();
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByRole('listbox')).toBeVisible();
+  });
+});
+
+describe('the pop-up list from the keyboard', () => {
+  const combobox = () => page.getByRole('combobox', { name: 'Action' });
+  const focused = () => document.activeElement;
+
+  it('says which list the box controls and whether it is open', async () => {
+    await render(<PickerWidget data={actions} hint="Action" itemHeight={40} />);
+    const box = combobox().element();
+    expect(box.getAttribute('aria-expanded')).toBe('false');
+    const controls = box.getAttribute('aria-controls');
+    expect(controls).toBeTruthy();
+    box.focus();
+    await userEvent.keyboard('{Enter}');
+    const list = page.getByRole('listbox', { name: 'Action' }).element();
+    expect(list.id).toBe(controls);
+    await expect.poll(() => box.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('moves with the arrows, picks with Enter and gives the focus back to the box', async () => {
+    const onChange = vi.fn();
+    await render(<PickerWidget data={actions} hint="Action" itemHeight={40} onChange={onChange} />);
+    combobox().element().focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => focused()?.textContent).toBe('Delete');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}');
+    expect(focused()?.textContent).toBe('Reset visits');
+    expect(focused()?.getAttribute('aria-selected')).toBe('true');
+    await userEvent.keyboard('{Tab}');
+    expect(focused()?.textContent).toBe('Reset visits');
+    await userEvent.keyboard('{Enter}');
+    expect(onChange).toHaveBeenCalledWith(1);
+    expect(page.getByRole('listbox').query()).toBeNull();
+    expect(focused()).toBe(combobox().element());
+    await expect.element(combobox()).toHaveTextContent('Reset visits');
+    // Opened again, the list starts on the option picked; Space picks too.
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => focused()?.textContent).toBe('Reset visits');
+    await userEvent.keyboard('{End} ');
+    expect(onChange).toHaveBeenLastCalledWith(2);
+  });
+
+  it('closes on Escape without a pick and without closing the sheet it was opened on', async () => {
+    const onChange = vi.fn();
+    await render(<NavigatorHost />);
+    const closed = Nav.showBottomSheet(
+      () => <PickerWidget data={actions} hint="Action" itemHeight={40} onChange={onChange} />,
+      { label: 'Filter' },
+    );
+    let sheetClosed = false;
+    void closed.then(() => (sheetClosed = true));
+    await userEvent.click(combobox());
+    await expect.element(page.getByRole('listbox')).toBeVisible();
+    await userEvent.keyboard('{ArrowDown}{Escape}');
+    expect(page.getByRole('listbox').query()).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(focused()).toBe(combobox().element());
+    await expect.element(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
+    expect(sheetClosed).toBe(false);
+  });
+
+  it('gives the focus back to the field that opened a choice list', async () => {
+    await render(<MaterialPickerWidget data={actions} value="Share" title="Sorted by" />);
+    const input = field('Sorted by');
+    input.focus();
+    await userEvent.keyboard('{Enter}');
+    const list = page.getByRole('listbox', { name: 'Sorted by' });
+    await expect.element(list).toBeVisible();
+    // The list opens on the field's choice.
+    expect(focused()?.textContent).toBe('Share');
+    await userEvent.keyboard('{ArrowUp}{Enter}');
+    expect(input.value).toBe('Reset visits');
+    expect(focused()).toBe(input);
   });
 });
 

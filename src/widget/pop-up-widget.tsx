@@ -1,9 +1,10 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { Nav } from '../core/navigation/app-navigator';
+import { containsDeep, deepActiveElement, restoreFocus } from '../core/navigation/focus-trap';
 import { computePopUpBox, type PopUpBox, type ScreenRect } from './pop-up-geometry';
 import { KeyExtensions, type GlobalKey } from './key-extensions';
 import './pop-up-widget.css';
@@ -18,6 +19,18 @@ export interface PopUpOptions {
   onDismiss?: () => void;
   /** The window's routes; any change closes the list (the app's navigator by default). */
   routes?: Observable<unknown>;
+  /** The list's name for a screen reader: the field or button it belongs to. */
+  label?: string;
+  /** The list's id, for the `aria-controls` of the control that opens it. */
+  listId?: string;
+  /**
+   * The control that opened the list. Given, the list takes the focus as it opens (on the
+   * option at `selectedIndex`, else the first) and gives it back to this control as it closes;
+   * without it (suggestions under a field being typed in) the focus stays where it is.
+   */
+  opener?: Element | null;
+  /** The option chosen now, if any. */
+  selectedIndex?: number;
 }
 
 /**
@@ -80,8 +93,12 @@ export class PopUpWidget<T> {
     this.showing = true;
     flushSync(() => this.root?.render(this.build(box)));
 
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') this.dismiss();
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // The list closes alone, not the sheet or dialog it was opened on.
+      event.preventDefault();
+      event.stopPropagation();
+      this.dismiss();
     };
     doc.addEventListener('keydown', onKey);
     this.removeKeyListener = () => doc.removeEventListener('keydown', onKey);
@@ -114,48 +131,150 @@ export class PopUpWidget<T> {
       host?.remove();
     });
     if (host) host.hidden = true;
+    const opener = this.options.opener;
+    if (opener && host) {
+      const active = deepActiveElement(host.ownerDocument);
+      if (!active || active === host.ownerDocument.body || containsDeep(host, active)) {
+        restoreFocus(opener);
+      }
+    }
     this.options.onDismiss?.();
   }
 
   private tap(index: number): void {
+    // Closed first: the focus is back on the opener before a pick opens anything further.
+    if (this.options.opener) {
+      this.dismiss();
+      this.onItemTap(index);
+      return;
+    }
     this.onItemTap(index);
     this.dismiss();
   }
 
   private build(box: PopUpBox): ReactNode {
+    const { label, listId, opener, selectedIndex } = this.options;
     return (
       <div className="velor-popup-layer" data-testid="popup-layer" onClick={() => this.dismiss()}>
-        <div
-          className="velor-popup-box"
-          role="listbox"
-          style={{ left: box.x, top: box.y + 3, width: box.width, height: box.height }}
-        >
-          {this.data.map((item, index) => (
-            <div
-              key={index}
-              role="option"
-              aria-selected={false}
-              tabIndex={-1}
-              className="velor-popup-item ion-activatable"
-              onClick={(event) => {
-                event.stopPropagation();
-                this.tap(index);
-              }}
-            >
-              {this.itemBuilder ? (
-                this.itemBuilder(item)
-              ) : (
-                <div className="velor-popup-text-row" style={{ height: this.itemHeight }}>
-                  {String(item)}
-                </div>
-              )}
-              <IonRippleEffect />
-            </div>
-          ))}
-        </div>
+        <PopUpList
+          box={box}
+          data={this.data}
+          itemBuilder={this.itemBuilder}
+          itemHeight={this.itemHeight}
+          label={label}
+          listId={listId}
+          takesFocus={!!opener}
+          selectedIndex={selectedIndex}
+          onTap={(index) => this.tap(index)}
+        />
       </div>
     );
   }
+}
+
+/**
+ * The list itself, as a listbox: the arrow keys, Home and End move through the options, Enter
+ * or Space picks one, Tab stays in it (Escape is the widget's).
+ */
+function PopUpList<T>(props: {
+  box: PopUpBox;
+  data: readonly T[];
+  itemBuilder: ((item: T) => ReactNode) | null | undefined;
+  itemHeight: number;
+  label: string | undefined;
+  listId: string | undefined;
+  takesFocus: boolean;
+  selectedIndex: number | undefined;
+  onTap: (index: number) => void;
+}) {
+  const { box, data } = props;
+  const start =
+    props.selectedIndex !== undefined &&
+    props.selectedIndex >= 0 &&
+    props.selectedIndex < data.length
+      ? props.selectedIndex
+      : 0;
+  const [active, setActive] = useState(props.takesFocus ? start : -1);
+  const options = useRef<(HTMLDivElement | null)[]>([]);
+
+  useEffect(() => {
+    if (props.takesFocus) options.current[start]?.focus();
+    // The first option takes the focus once, as the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const move = (index: number) => {
+    const next = Math.max(0, Math.min(data.length - 1, index));
+    setActive(next);
+    options.current[next]?.focus();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const at = active < 0 ? 0 : active;
+    switch (event.key) {
+      case 'ArrowDown':
+        move(active < 0 ? 0 : at + 1);
+        break;
+      case 'ArrowUp':
+        move(at - 1);
+        break;
+      case 'Home':
+        move(0);
+        break;
+      case 'End':
+        move(data.length - 1);
+        break;
+      case 'Enter':
+      case ' ':
+        if (active >= 0) props.onTap(active);
+        break;
+      case 'Tab':
+        break;
+      default:
+        return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  return (
+    <div
+      className="velor-popup-box"
+      role="listbox"
+      id={props.listId}
+      aria-label={props.label}
+      style={{ left: box.x, top: box.y + 3, width: box.width, height: box.height }}
+      onKeyDown={onKeyDown}
+    >
+      {data.map((item, index) => (
+        <div
+          key={index}
+          ref={(element) => {
+            options.current[index] = element;
+          }}
+          id={props.listId ? `${props.listId}-${index}` : undefined}
+          role="option"
+          aria-selected={index === active}
+          tabIndex={-1}
+          className="velor-popup-item ion-activatable"
+          onFocus={() => setActive(index)}
+          onClick={(event) => {
+            event.stopPropagation();
+            props.onTap(index);
+          }}
+        >
+          {props.itemBuilder ? (
+            props.itemBuilder(item)
+          ) : (
+            <div className="velor-popup-text-row" style={{ height: props.itemHeight }}>
+              {String(item)}
+            </div>
+          )}
+          <IonRippleEffect />
+        </div>
+      ))}
+    </div>
+  );
 }
 
 /** The system's reserved space at the bottom edge (the home indicator), in points. */

@@ -58,6 +58,27 @@ describe('AppNavigator', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['home']);
   });
 
+  it('answers Escape on a dialog with its Cancel, else as a tap outside, and never on a page', async () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'home' });
+    nav.escape();
+    expect(nav.stack).toHaveLength(1);
+    const sticky = nav.showDialog(page, { dismissible: false, name: 'comment' });
+    nav.escape();
+    await Promise.resolve();
+    expect(nav.top?.name).toBe('comment');
+    const comment = nav.top!;
+    const cancel = vi.fn(() => nav.popRoute(comment, 'cancelled'));
+    nav.setCancel(comment, cancel);
+    nav.escape();
+    await expect(sticky).resolves.toBe('cancelled');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    const plain = nav.showDialog(page);
+    nav.escape();
+    await expect(plain).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+  });
+
   it('pops the topmost dialog before the page below it', async () => {
     const nav = new AppNavigator();
     void nav.push(page, { name: 'home' });

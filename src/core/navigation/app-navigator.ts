@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 import { CColors, css } from '../../utils/c-colors';
+import { deepActiveElement } from './focus-trap';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -25,6 +26,8 @@ export interface RouteEntry {
   readonly dismissible: boolean;
   readonly backDismissible: boolean;
   readonly label: string | undefined;
+  /** What held the focus when the route opened; a dialog or sheet gives it back on closing. */
+  readonly opener: Element | null;
   readonly build: () => ReactNode;
   readonly complete: (result: unknown) => void;
 }
@@ -88,6 +91,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private namedRoutes = new Map<string, () => ReactNode>();
   private readonly willPops = new Map<number, () => boolean | Promise<boolean>>();
+  private readonly cancels = new Map<number, () => void>();
   private nextId = 1;
 
   setNamedRoutes(routes: Record<string, () => ReactNode>): void {
@@ -157,6 +161,24 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   setWillPop(route: RouteEntry, willPop: (() => boolean | Promise<boolean>) | undefined): void {
     if (willPop) this.willPops.set(route.id, willPop);
     else this.willPops.delete(route.id);
+  }
+
+  /**
+   * What Escape does on a dialog or sheet: its own Cancel, given here, even where a tap outside
+   * does not close it; undefined removes it.
+   */
+  setCancel(route: RouteEntry, cancel: (() => void) | undefined): void {
+    if (cancel) this.cancels.set(route.id, cancel);
+    else this.cancels.delete(route.id);
+  }
+
+  /** Escape: the top dialog's or sheet's Cancel, else the close that a tap outside makes. */
+  escape(): void {
+    const top = this.top;
+    if (!top || top.kind === 'page') return;
+    const cancel = this.cancels.get(top.id);
+    if (cancel) cancel();
+    else void this.maybePop();
   }
 
   canPop(): boolean {
@@ -251,6 +273,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
         dismissible: options.dismissible ?? true,
         backDismissible: options.backDismissible ?? options.dismissible ?? true,
         label: options.label,
+        opener: focusedElement(),
         build,
         complete: (result) => {
           if (done) return;
@@ -267,6 +290,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   private remove(entry: RouteEntry, result: unknown): void {
     const wasTop = this.top === entry;
     this.willPops.delete(entry.id);
+    this.cancels.delete(entry.id);
     this.routes.next(this.stack.filter((route) => route !== entry));
     if (wasTop) this.reveal(entry.kind);
     entry.complete(result);
@@ -288,6 +312,27 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
     this.revealTimer = undefined;
     if (this.revealing.value !== null) this.revealing.next(null);
   }
+}
+
+/** The element that took the focus last, kept when it lets go (a button disabled while saving). */
+let lastFocused: WeakRef<Element> | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', () => {
+    const active = deepActiveElement(document);
+    if (active && active !== document.body) lastFocused = new WeakRef(active);
+  });
+}
+
+/**
+ * The element that holds the focus, inside shadow roots too; when nothing does, the one that
+ * held it last, if it is still on screen. None outside a browser.
+ */
+function focusedElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = deepActiveElement(document);
+  if (active && active !== document.body) return active;
+  const last = lastFocused?.deref();
+  return last?.isConnected ? last : null;
 }
 
 /** The app's single window. */

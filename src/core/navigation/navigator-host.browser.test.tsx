@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { AppNavigator, POP_TRANSITION_MS } from './app-navigator';
-import { NavigatorHost, useWillPop } from './navigator-host';
+import { NavigatorHost, useCancel, useCurrentRoute, useWillPop } from './navigator-host';
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useObservableValue } from '../state/react';
@@ -160,5 +160,135 @@ describe('NavigatorHost', () => {
     await expect.element(snackbar).toHaveTextContent('ErrorUnknown error');
     await expect.element(snackbar).toHaveStyle({ borderRadius: '7px' });
     await expect.element(snackbar).not.toBeInTheDocument();
+  });
+});
+
+/** A dialog with a field, "Cancel" and "OK"; Escape is its Cancel only when `escapeCancels`. */
+function Form(props: { navigator: AppNavigator; escapeCancels?: boolean }) {
+  const route = useCurrentRoute();
+  const cancel = () => {
+    if (route) props.navigator.popRoute(route, 'cancelled');
+  };
+  useCancel(props.escapeCancels ? cancel : undefined);
+  return (
+    <div>
+      <input aria-label="Note" />
+      <button onClick={cancel}>Cancel</button>
+      <button onClick={() => route && props.navigator.popRoute(route, 'ok')}>OK</button>
+    </div>
+  );
+}
+
+describe('NavigatorHost focus', () => {
+  const focused = () => document.activeElement;
+
+  async function openFrom(opener: string, options: { dismissible?: boolean; cancels?: boolean }) {
+    nav = new AppNavigator();
+    void nav.push(() => (
+      <div className="ion-page">
+        <button>before</button>
+        <button>{opener}</button>
+      </div>
+    ));
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    const button = screen.getByRole('button', { name: opener });
+    button.element().focus();
+    const result = nav.showDialog<string>(
+      () => <Form navigator={nav} escapeCancels={options.cancels} />,
+      { label: 'Note', dismissible: options.dismissible ?? true },
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Note' });
+    await expect.element(dialog).toBeVisible();
+    return { button: button.element(), dialog: dialog.element(), result };
+  }
+
+  it('moves the focus into a dialog, keeps Tab and Shift+Tab inside, and gives it back', async () => {
+    const { button, dialog, result } = await openFrom('Open', {});
+    await vi.waitFor(() => expect(focused()).toBe(dialog));
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await userEvent.keyboard('{Tab}');
+      expect(dialog.contains(focused())).toBe(true);
+      seen.push(focused()?.textContent || focused()?.getAttribute('aria-label') || '');
+    }
+    expect(seen).toEqual(['Note', 'Cancel', 'OK', 'Note']);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(focused()?.textContent).toBe('OK');
+    // Nothing behind the dialog takes the focus, even when asked.
+    page.getByRole('button', { name: 'before', includeHidden: true }).element().focus();
+    expect(dialog.contains(focused())).toBe(true);
+    await userEvent.click(page.getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBe('ok');
+    await vi.waitFor(() => expect(focused()).toBe(button));
+  });
+
+  it.each([
+    {
+      case: 'a dismissible dialog closes without a result',
+      dismissible: true,
+      cancels: false,
+      answer: undefined,
+      open: false,
+    },
+    {
+      case: 'a dialog with a Cancel closes as Cancel does',
+      dismissible: false,
+      cancels: true,
+      answer: 'cancelled',
+      open: false,
+    },
+    {
+      case: 'a dialog with neither stays',
+      dismissible: false,
+      cancels: false,
+      answer: 'open',
+      open: true,
+    },
+  ])('on Escape, $case', async ({ dismissible, cancels, answer, open }) => {
+    const { button, result } = await openFrom('Open', { dismissible, cancels });
+    await userEvent.keyboard('{Escape}');
+    const settled = await Promise.race([
+      result,
+      new Promise((r) => setTimeout(() => r('open'), 100)),
+    ]);
+    expect(settled).toBe(answer);
+    if (open) {
+      await expect.element(page.getByRole('dialog', { name: 'Note' })).toBeVisible();
+    } else {
+      expect(page.getByRole('dialog').query()).toBeNull();
+      await vi.waitFor(() => expect(focused()).toBe(button));
+    }
+  });
+
+  it('gives the focus back to a button that let it go while it waited (a save)', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => (
+      <div className="ion-page">
+        <button>Create</button>
+      </div>
+    ));
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    const create = screen.getByRole('button', { name: 'Create' }).element() as HTMLButtonElement;
+    create.focus();
+    create.disabled = true;
+    await vi.waitFor(() => expect(focused()).toBe(document.body));
+    create.disabled = false;
+    void nav.showDialog(() => <p>Already existing visitors</p>, { label: 'Duplicates' });
+    await expect.element(page.getByRole('dialog', { name: 'Duplicates' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(focused()).toBe(create));
+  });
+
+  it('gives the focus back through a dialog over a dialog', async () => {
+    const { dialog } = await openFrom('Open', {});
+    const inner = page.getByRole('button', { name: 'Cancel' }).element();
+    inner.focus();
+    void nav.showDialog(() => <p>second</p>, { label: 'Second' });
+    await vi.waitFor(() =>
+      expect(focused()).toBe(page.getByRole('dialog', { name: 'Second' }).element()),
+    );
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(focused()).toBe(inner));
+    expect(dialog.contains(focused())).toBe(true);
   });
 });

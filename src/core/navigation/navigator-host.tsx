@@ -4,12 +4,14 @@ import {
   memo,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { useObservableValue } from '../state/react';
 import { Nav, type AppNavigator, type RouteEntry, type Snackbar } from './app-navigator';
+import { deepActiveElement, containsDeep, keepTabInside, restoreFocus } from './focus-trap';
 import {
   PlainScreenError,
   ScreenErrorBoundary,
@@ -42,6 +44,19 @@ export function useWillPop(willPop: () => boolean | Promise<boolean>): void {
 }
 
 /**
+ * Gives this dialog or sheet a Cancel for Escape, for one that a tap outside does not close
+ * (a dismissible one closes on Escape by itself).
+ */
+export function useCancel(cancel: (() => void) | undefined): void {
+  const scope = useContext(CurrentRoute);
+  useEffect(() => {
+    if (!scope) return;
+    scope.navigator.setCancel(scope.route, cancel);
+    return () => scope.navigator.setCancel(scope.route, undefined);
+  }, [scope, cancel]);
+}
+
+/**
  * Renders the window: every page (lower ones kept alive but hidden), then dialogs and sheets.
  * `errorFallback` is what a screen that fails while drawing shows instead (the app's retry page).
  */
@@ -56,12 +71,13 @@ export function NavigatorHost(props: {
   const reveal = useObservableValue(navigator.revealing);
   const revealing = reveal?.route;
   const topPage = routes.reduce((found, route, i) => (route.kind === 'page' ? i : found), -1);
+  // A dialog or sheet above the top page: the page behind it takes no focus and no input.
+  const overlaid = routes.length - 1 > topPage;
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      const top = navigator.top;
-      if (top && top.kind !== 'page') void navigator.maybePop();
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      navigator.escape();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -82,7 +98,7 @@ export function NavigatorHost(props: {
             data-route={route.name}
             hidden={i !== topPage}
             aria-hidden={i !== topPage}
-            inert={i !== topPage}
+            inert={i !== topPage || overlaid}
           >
             <RouteView route={route} navigator={navigator} fallback={fallback} />
           </div>
@@ -141,6 +157,27 @@ function Overlay(props: {
   const onBackdrop = () => {
     if (route.dismissible) navigator.popRoute(route);
   };
+  const box = useRef<HTMLDivElement>(null);
+  // Focus goes into the dialog as it opens, and back to what opened it as it closes.
+  useEffect(() => {
+    const element = box.current;
+    element?.focus({ preventScroll: true });
+    return () => {
+      const doc = element?.ownerDocument ?? document;
+      const active = deepActiveElement(doc);
+      const lost = !active || active === doc.body || !active.isConnected;
+      if (lost || (element && containsDeep(element, active))) restoreFocus(route.opener);
+    };
+  }, [route]);
+  // Taken back when a page covered it (the lock), as the page's own layer was made inert.
+  const visible = !props.underPage;
+  useEffect(() => {
+    const element = box.current;
+    if (!visible || !element) return;
+    if (!containsDeep(element, deepActiveElement(element.ownerDocument))) {
+      element.focus({ preventScroll: true });
+    }
+  }, [visible]);
   return (
     <div
       className={`velor-overlay velor-overlay-${route.kind}`}
@@ -152,9 +189,12 @@ function Overlay(props: {
       <div className="velor-backdrop" data-testid="overlay-backdrop" onClick={onBackdrop} />
       <div
         className={route.kind === 'dialog' ? 'velor-dialog' : 'velor-sheet'}
+        ref={box}
         role="dialog"
         aria-modal="true"
         aria-label={route.label}
+        tabIndex={-1}
+        onKeyDown={(event) => keepTabInside(event.nativeEvent, event.currentTarget)}
       >
         <RouteView route={route} navigator={navigator} fallback={props.fallback} />
       </div>

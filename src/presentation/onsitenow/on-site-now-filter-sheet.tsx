@@ -26,7 +26,7 @@ export function showOnSiteNowFilterSheet(
 ): Promise<ReadonlyMap<string, unknown> | undefined> {
   return Nav.showBottomSheet<ReadonlyMap<string, unknown>>(
     () => <OnSiteNowFilterSheet model={model} choices={choices} />,
-    { name: 'on-site-filter' },
+    { name: 'on-site-filter', label: 'Filter' },
   );
 }
 

@@ -58,12 +58,14 @@ export const DatePicker = Object.freeze({
   /**
    * Opens the wheels of `dateFormat` between the first and the last date (31 December 2100,
    * 23:59:59 when none); resolves with the date shown on "OK", or undefined when closed otherwise.
+   * `label` names the dialog for a screen reader ("Date" when none).
    */
   showSimpleDatePicker(
     dateFormat: string,
     firstDate: Date,
     initialDate: Date,
     lastDate?: Date,
+    label = 'Date',
   ): Promise<Date | undefined> {
     const last = lastDate ?? defaultLastDate();
     return Nav.showDialog<Date>(
@@ -75,7 +77,7 @@ export const DatePicker = Object.freeze({
           lastDate={last}
         />
       ),
-      { name: 'date-picker', dismissible: true },
+      { name: 'date-picker', label, dismissible: true },
     );
   },
 });

@@ -79,6 +79,17 @@ describe('MultiSelectDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('on Escape closes as CANCEL does, though a tap outside does not close it', async () => {
+    const onConfirm = vi.fn();
+    const { result } = await open({ onConfirm, title: 'Categories' });
+    await userEvent.click(page.getByTestId('overlay-backdrop'), { position: { x: 5, y: 5 } });
+    await expect.element(page.getByRole('dialog', { name: 'Categories' })).toBeVisible();
+    await userEvent.click(page.getByRole('checkbox', { name: 'Abc' }));
+    await userEvent.keyboard('{Escape}');
+    expect(await result).toBeUndefined();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('on OK with nothing ticked confirms an empty list', async () => {
     const onConfirm = vi.fn();
     const { result } = await open({ onConfirm });

@@ -1,7 +1,7 @@
 import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Nav } from '../../core/navigation/app-navigator';
-import { useCurrentRoute } from '../../core/navigation/navigator-host';
+import { useCancel, useCurrentRoute } from '../../core/navigation/navigator-host';
 import { ClearIcon, SearchIcon } from '../icons';
 import { opaqueColor } from '../opaque-color';
 import { MultiSelectActions } from './multi-select-actions';
@@ -38,6 +38,7 @@ export function MultiSelectDialog<V>(props: MultiSelectDialogProps<V>) {
   const close = (result: V[] | undefined) => {
     if (route) Nav.popRoute(route, result);
   };
+  useCancel(() => MultiSelectActions.onCancelTap(close));
   const boxColor = props.color ?? primary;
   const buttonColor = opaqueColor(props.color) ?? primary;
 
@@ -126,15 +127,16 @@ export function MultiSelectDialog<V>(props: MultiSelectDialogProps<V>) {
 
 /**
  * Opens the dialog; resolves with the checked values after "OK", or undefined otherwise.
- * `dismissible` lets a tap outside (or back) close it without a result.
+ * `dismissible` lets a tap outside (or back) close it without a result; `label` names it for a
+ * screen reader when the title is not a plain text.
  */
 export function showMultiSelectDialog<V>(
   props: MultiSelectDialogProps<V>,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; label?: string } = {},
 ): Promise<V[] | undefined> {
   return Nav.showDialog<V[]>(() => <MultiSelectDialog {...props} />, {
     name: 'multi-select',
-    label: typeof props.title === 'string' ? props.title : 'Select',
+    label: options.label ?? (typeof props.title === 'string' ? props.title : 'Select'),
     dismissible: options.dismissible ?? false,
   });
 }

@@ -127,7 +127,7 @@ function chooseAccounts(
         initialSelection={selected}
       />
     ),
-    { name: 'search-accounts' },
+    { name: 'search-accounts', label: 'Accounts' },
   );
 }
 

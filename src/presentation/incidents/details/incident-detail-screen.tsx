@@ -72,6 +72,7 @@ function IncidentDetailView(props: { id: number }) {
       dismissible: false,
       backDismissible: true,
       name: 'incident-add-comment',
+      label: 'Add comment',
     });
     if (result !== undefined) void comments.getComments();
   };

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { getIt } from '../../../core/di/get-it';
+import { useCancel } from '../../../core/navigation/navigator-host';
 import { Snackbars } from '../../../core/navigation/snackbars';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/state/react';
 import { IncidentsRepository } from '../../../data/incidents/incidents-repository';
@@ -30,6 +31,7 @@ function NewCommentView() {
   const state = useBlocState(cubit);
   const close = useClosePage();
   const [commentText, setCommentText] = useState('');
+  useCancel(() => close());
 
   useBlocListener(cubit, (next) => {
     if (next instanceof AddCommentError) Snackbars.error(next.message);

@@ -114,7 +114,7 @@ function showRowMenu(key: GlobalKey, onResolve: () => void): void {
     () => onResolve(),
     null,
     48,
-    { customItemWidth: 160 },
+    { customItemWidth: 160, label: 'More', opener: key.current },
   );
   menu.show(key);
 }

@@ -37,7 +37,7 @@ export function showIotFilterSheet(
         <IotFilterSheet filtered={current.isFiltered} />
       </BlocProvider>
     ),
-    { name: 'iot-filter' },
+    { name: 'iot-filter', label: 'Filter' },
   );
 }
 

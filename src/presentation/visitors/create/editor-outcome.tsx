@@ -46,11 +46,11 @@ export function showActionOutcome(next: VisitorCreateState, actions: OutcomeActi
     case Status.existing: {
       const existing = next.existing;
       if (!existing) break;
-      void Nav.showDialog<boolean>(() => <DuplicatesDialog visitor={existing} />).then(
-        (createNew) => {
-          if (createNew) actions.saveDuplicate();
-        },
-      );
+      void Nav.showDialog<boolean>(() => <DuplicatesDialog visitor={existing} />, {
+        label: 'Already existing visitors',
+      }).then((createNew) => {
+        if (createNew) actions.saveDuplicate();
+      });
       break;
     }
     default:

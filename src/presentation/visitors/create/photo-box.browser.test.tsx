@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PhotoField } from '../../../domain/visitors/create/model/editor-fields';
 import { axeFaults } from '../../../test/axe-faults';
@@ -36,5 +37,16 @@ describe('PhotoBox', () => {
     const { box } = await shown(field);
     await expect.element(box).toHaveAccessibleName(name);
     expect(await axeFaults(box.element())).toEqual([]);
+  });
+
+  it('is reached by Tab and opens with Enter or Space', async () => {
+    const onTap = vi.fn();
+    const screen = await render(
+      <PhotoBox photoField={new PhotoField(undefined, undefined)} onTap={onTap} />,
+    );
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Photo/ }).element());
+    await userEvent.keyboard('{Enter} ');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,7 +10,9 @@ import { SelectImageDialog, type FileSource } from './editor-dialogs';
  */
 export async function pickPicture(): Promise<Uint8Array | undefined> {
   try {
-    const source = await Nav.showDialog<FileSource>(() => <SelectImageDialog />);
+    const source = await Nav.showDialog<FileSource>(() => <SelectImageDialog />, {
+      label: 'Select Image',
+    });
     if (!source) return undefined;
     const image = await platform().imagePicker.pick(
       source === 'TAKE_A_PHOTO' ? 'camera' : 'gallery',

@@ -15,8 +15,15 @@ export function PictureBox(props: PictureBoxProps) {
   return (
     <div
       role="button"
+      tabIndex={0}
       aria-label={props.src ? props.label : `${props.label}: ${props.emptyText}`}
+      aria-haspopup="dialog"
       onClick={props.onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        props.onTap();
+      }}
       style={{ cursor: 'pointer' }}
     >
       {props.src ? (

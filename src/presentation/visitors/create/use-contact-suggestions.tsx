@@ -61,6 +61,7 @@ export function useContactSuggestions(
       },
       (contact) => <ContactRow contact={contact} />,
       70,
+      { label: 'Contacts' },
     );
     suggestions.current = popUp;
     popUp.show(anchor);

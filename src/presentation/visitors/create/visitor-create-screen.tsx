@@ -91,7 +91,9 @@ function VisitorCreateView() {
   );
 
   const askDelete = async () => {
-    const answer = await Nav.showDialog<number>(() => <DeleteVisitorDialog />);
+    const answer = await Nav.showDialog<number>(() => <DeleteVisitorDialog />, {
+      label: 'Delete visitor?',
+    });
     if (answer === undefined || answer === null) return;
     shareAfterSave.current = false;
     bloc.add(new Delete());

@@ -74,6 +74,7 @@ export function useVisitorBulkAction(onChanged: () => void): VisitorBulkAction {
         void Nav.showDialog(() => <InfoDialog title="Invitations have been sent on email" />, {
           dismissible: false,
           name: 'visitors-shared',
+          label: 'Invitations have been sent on email',
         });
       } else {
         onChanged();
@@ -106,7 +107,7 @@ export function useVisitorBulkAction(onChanged: () => void): VisitorBulkAction {
           confirm="DELETE"
         />
       ),
-      { name: 'visitors-confirm-delete' },
+      { name: 'visitors-confirm-delete', label: 'Delete visitors' },
     ).then((confirmed) => {
       if (confirmed === true && actionsBloc.state.status !== Status.loading) actionsBloc.add(event);
     });
