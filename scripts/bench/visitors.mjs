@@ -8,12 +8,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../chromium.mjs';
-import { createServiceLog, PROJECT_ID, ROOT, startServices } from '../services.mjs';
+import { createServiceLog, ROOT, startServices } from '../services.mjs';
 import { CPU_SLOWDOWN, phoneContext } from './first-screen.mjs';
+import { signInLink, START_HOST_EMAIL } from './start-up.mjs';
 
 export const VISITORS = Number(process.env.BENCH_VISITORS ?? 2000);
 const PAGE = 20;
-const HOST_EMAIL = 'bench.host@example.com';
+const HOST_EMAIL = START_HOST_EMAIL;
 const ACCOUNT = 'acc-bench';
 const ACCOUNT_NAME = 'Bench Offices';
 // One scroll step per frame; about what a quick fling covers on a phone.
@@ -30,7 +31,7 @@ async function call(url, init = {}) {
 }
 
 /** A host with the visitors right on one account of exactly VISITORS, so the last page ends the paging. */
-async function seedBenchData(backendUrl) {
+export async function seedBenchData(backendUrl) {
   const control = `${backendUrl}/__control`;
   await call(`${control}/reset`, { method: 'POST' });
   const data = await (await call(`${control}/data`)).json();
@@ -67,20 +68,6 @@ async function seedBenchData(backendUrl) {
       visitors,
     }),
   });
-}
-
-async function signInLink(emulatorUrl, email) {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    const res = await call(`${emulatorUrl}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
-    const { oobCodes = [] } = await res.json();
-    const link = oobCodes
-      .filter((code) => code.email === email && code.requestType === 'EMAIL_SIGNIN')
-      .at(-1)?.oobLink;
-    if (link) return link;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the emulator sent no sign-in link');
 }
 
 async function push(backendUrl, data) {
@@ -299,18 +286,25 @@ async function backToDashboard(page) {
   await page.getByRole('button', { name: `Visitors of ${ACCOUNT_NAME}` }).waitFor();
 }
 
-/** Runs every case of a signed-in host; returns the figures. */
-export async function benchHost({ browser, services }) {
+/**
+ * Runs every case of a signed-in host; returns the figures. `context` is a browser context in
+ * which the bench host is signed in already (the start-up cases' one); without it the host
+ * signs in here.
+ */
+export async function benchHost({ browser, services, context: signedIn }) {
   await seedBenchData(services.backendUrl);
-  const context = await browser.newContext(phoneContext);
+  const context = signedIn ?? (await browser.newContext(phoneContext));
+  let page;
   try {
-    const page = await context.newPage();
+    page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await page.addInitScript(notePushes);
     await page.goto(services.appUrl);
-    await page.getByRole('textbox', { name: 'Mobile phone or email' }).fill(HOST_EMAIL);
-    await page.getByRole('button', { name: 'LOGIN / REGISTER' }).click();
-    await page.goto(await signInLink(services.emulatorUrl, HOST_EMAIL));
+    if (!signedIn) {
+      await page.getByRole('textbox', { name: 'Mobile phone or email' }).fill(HOST_EMAIL);
+      await page.getByRole('button', { name: 'LOGIN / REGISTER' }).click();
+      await page.goto(await signInLink(services.emulatorUrl, HOST_EMAIL));
+    }
     await page.getByRole('button', { name: `Visitors of ${ACCOUNT_NAME}` }).waitFor();
     await page.waitForFunction(() => window.__pushOpen === true);
     const cdp = await context.newCDPSession(page);
@@ -362,7 +356,8 @@ export async function benchHost({ browser, services }) {
     result.dialogOverList = await throttled(cdp, () => pushesToDialog(page, services.backendUrl));
     return result;
   } finally {
-    await context.close();
+    if (signedIn) await page?.close();
+    else await context.close();
     // Later cases get the demo data back.
     await call(`${services.backendUrl}/__control/reset`, { method: 'POST' }).catch(() => {});
   }
