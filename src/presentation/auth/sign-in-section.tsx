@@ -64,7 +64,15 @@ export function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLink
     );
   } else if (status === 'start') {
     form = (
-      <StartForm login={login} onChange={setLogin} onStart={() => void startLoginVerification()} />
+      <StartForm
+        login={login}
+        onChange={(text) => {
+          // The SDK arrives while the host types; the button then need not wait for it.
+          props.auth.warmUp();
+          setLogin(text);
+        }}
+        onStart={() => void startLoginVerification()}
+      />
     );
   } else if (status === 'verification') {
     form = (
