@@ -8,25 +8,30 @@ const dana: AuthUser = { uid: 'u1', email: 'dana@example.com', phoneNumber: null
 /** The SDK's side: reports a state to its listeners when the test says so. */
 function sdk() {
   const listeners = new Set<(user: AuthUser | null) => void>();
+  const sendSignInLinkToEmail = vi.fn(() => Promise.resolve());
   const auth = {
     currentUser: () => null,
     ready: () => Promise.resolve(),
     idToken: () => Promise.resolve('token'),
     mayBeSignedIn: () => Promise.resolve(false),
-    sendSignInLinkToEmail: vi.fn(() => Promise.resolve()),
+    sendSignInLinkToEmail,
     onAuthStateChanged: (listener: (user: AuthUser | null) => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   } as Partial<AuthPlatform> as AuthPlatform;
-  return { auth, report: (user: AuthUser | null) => listeners.forEach((l) => l(user)) };
+  return {
+    auth,
+    sendSignInLinkToEmail,
+    report: (user: AuthUser | null) => listeners.forEach((l) => l(user)),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LazyAuth', () => {
   it('leaves the SDK unloaded while nobody can be signed in, until a sign-in call needs it', async () => {
-    const { auth } = sdk();
+    const { auth, sendSignInLinkToEmail } = sdk();
     const load = vi.fn(() => Promise.resolve(auth));
     const lazy = new LazyAuth(load, () => Promise.resolve(false));
 
@@ -38,7 +43,7 @@ describe('LazyAuth', () => {
 
     await lazy.sendSignInLinkToEmail('dana@example.com', {} as never);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(auth.sendSignInLinkToEmail).toHaveBeenCalledWith('dana@example.com', {});
+    expect(sendSignInLinkToEmail).toHaveBeenCalledWith('dana@example.com', {});
   });
 
   it('loads the SDK at once where a signed-in user may be kept', async () => {

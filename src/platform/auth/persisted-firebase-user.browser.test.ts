@@ -19,7 +19,7 @@ function writeDb(keys: string[], withStore = true): Promise<void> {
       if (withStore)
         open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
     };
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
     open.onsuccess = () => {
       const db = open.result;
       if (!withStore || keys.length === 0) {
@@ -45,12 +45,12 @@ afterEach(async () => {
 
 describe('mayHavePersistedUser', () => {
   it.each([
-    ['no database at all', async () => {}, false],
+    ['no database at all', () => Promise.resolve(), false],
     ['a database without the store', () => writeDb([], false), false],
     ['an empty store (after a sign-out)', () => writeDb([]), false],
     ['another key only', () => writeDb(['firebase:persistence:demo-key:[DEFAULT]']), false],
     ['a stored user', () => writeDb([userKey]), true],
-    ['a user in local storage', async () => localStorage.setItem(userKey, '{}'), true],
+    ['a user in local storage', () => Promise.resolve(localStorage.setItem(userKey, '{}')), true],
   ])('%s: %s', async (_case, arrange, expected) => {
     await arrange();
     expect(await mayHavePersistedUser()).toBe(expected);

@@ -44,7 +44,9 @@ function storedUserKey(idb: IDBFactory): Promise<boolean> {
       const keys = db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).getAllKeys();
       keys.onsuccess = () => {
         db.close();
-        resolve(keys.result.some((key) => String(key).startsWith(USER_KEY_PREFIX)));
+        resolve(
+          keys.result.some((key) => typeof key === 'string' && key.startsWith(USER_KEY_PREFIX)),
+        );
       };
       keys.onerror = () => {
         db.close();
