@@ -13,7 +13,7 @@ import { RetryWidget } from '../../widget/retry-widget';
 import { LogoScreen } from './logo-screen';
 import { WebEnterPinScreen } from '../auth/web-enter-pin-screen';
 import { PinStatus } from '../auth/pin-status';
-import { openMainPage, prefetchMainPage } from '../main/open-main-page';
+import { fetchMainPageFiles, openMainPage, prefetchMainPage } from '../main/open-main-page';
 
 /** First screen of a signed-in host: loads the accounts, then opens the PIN screen or main page. */
 export const SplashScreen = {
@@ -32,8 +32,9 @@ function SplashView() {
 
   useEffect(() => {
     bloc.add(new FetchData());
-    // While the accounts load (and the PIN is entered), so the dashboard needs no wait.
-    prefetchMainPage();
+    // Fetched while the accounts load; run once the decision is known (below), so that the
+    // PIN pad does not wait for it.
+    fetchMainPageFiles();
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
@@ -42,9 +43,12 @@ function SplashView() {
     getIt.get(SecureTimer).unlocked = !next.needsPin;
     if (next.needsPin) {
       const mode = oAuthService.localPinCode === undefined ? PinStatus.SET : PinStatus.ENTER;
-      void Nav.pushAndRemoveAll(() => <WebEnterPinScreen mode={mode} openedByLock={false} />, {
-        name: 'pin',
-      });
+      void Nav.pushAndRemoveAll(
+        () => (
+          <WebEnterPinScreen mode={mode} openedByLock={false} afterFirstPaint={prefetchMainPage} />
+        ),
+        { name: 'pin' },
+      );
     } else {
       openMainPage(0);
     }
