@@ -100,7 +100,7 @@ try {
   }
 
   const appSizes = printFiles(
-    `First screen of the app: every script and style sheet fetched until "${FIRST_SCREEN_TEXT}" was tapped`,
+    `First screen of the app: every script and style sheet asked for before "${FIRST_SCREEN_TEXT}" was tapped`,
     unionOfFiles(app),
   );
   const blankSizes = printFiles('The blank Ionic React page, the same way', unionOfFiles(floor));
@@ -170,7 +170,10 @@ try {
       met: ratios.tapped <= TAP_RATIO_TARGET,
       figure: `${ratios.tapped.toFixed(2)}x`,
     },
-    ...printHost(await benchHost({ browser, services, context: host })),
+    // BENCH_START_ONLY=1 leaves the list cases out, for quick looks at the start.
+    ...(process.env.BENCH_START_ONLY
+      ? []
+      : printHost(await benchHost({ browser, services, context: host }))),
   ];
   console.log(`\nTargets (${CPU_SLOWDOWN}x CPU throttling):`);
   for (const { target, met, figure } of outcomes)

@@ -1,6 +1,7 @@
 // A CPU profile of one returning host's start (signed in, PIN set) on a 4x slowed CPU: the
 // requests and the PIN pad on one time line from navigation, then where the main thread spent
-// its time between them, by script and by function. Not part of the bench; run it alone:
+// its time between them, by script and by function; then the PIN typed, and the time from its
+// last digit to the dashboard's first account. Not part of the bench; run it alone:
 // node scripts/bench/profile-start.mjs [file.cpuprofile] (the file opens in the browser's
 // performance panel).
 import { writeFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../chromium.mjs';
 import { createServiceLog, ROOT, startServices } from '../services.mjs';
 import { CPU_SLOWDOWN } from './first-screen.mjs';
-import { PIN_PAD_TEXT, signInStartHost } from './start-up.mjs';
+import { PIN, PIN_PAD_TEXT, signInStartHost } from './start-up.mjs';
 
 /* global window, document, requestAnimationFrame -- runs in the page */
 function watchPinPad(text) {
@@ -23,6 +24,12 @@ function watchPinPad(text) {
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  window.addEventListener('pointerdown', () => (window.__lastTap = performance.now()), true);
+  const account = () => {
+    if (document.querySelector('.dashboard-account-card')) window.__accountAt = performance.now();
+    else requestAnimationFrame(account);
+  };
+  requestAnimationFrame(account);
 }
 
 /** Every sample as [ms on the page's clock, call frame]. */
@@ -72,6 +79,7 @@ function busyTimeline(samples, to) {
     slices[slice].set(script, (slices[slice].get(script) ?? 0) + dt);
   }
   return [...slices.keys()]
+    .filter((i) => slices[i])
     .map((i) => {
       const parts = [...(slices[i] ?? [])].sort((a, b) => b[1] - a[1]).slice(0, 3);
       return `  ${String(i * 50).padStart(5)} ms  ${parts.map(([s, v]) => `${s} ${v.toFixed(0)}`).join(', ')}`;
@@ -98,10 +106,18 @@ try {
     await cdp.send('Profiler.start');
     await page.goto(services.appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__pinPadAt !== undefined, null, { timeout: 60_000 });
+    for (const digit of PIN) {
+      await page.waitForTimeout(250);
+      const box = await page.getByRole('button', { name: digit, exact: true }).boundingBox();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await page.waitForFunction(() => window.__accountAt !== undefined, null, { timeout: 60_000 });
     const { profile } = await cdp.send('Profiler.stop');
-    const { markAt, pinPadAt, requests } = await page.evaluate(() => ({
+    const { markAt, pinPadAt, lastTap, accountAt, requests } = await page.evaluate(() => ({
       markAt: window.__markAt,
       pinPadAt: window.__pinPadAt,
+      lastTap: window.__lastTap,
+      accountAt: window.__accountAt,
       requests: performance
         .getEntriesByType('resource')
         .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
@@ -124,6 +140,18 @@ try {
     console.log(selfTimes(samples, 0, answerAt));
     console.log(`\nThe answer to the PIN pad (${(pinPadAt - answerAt).toFixed(0)} ms):`);
     console.log(selfTimes(samples, answerAt, pinPadAt));
+    console.log(`\nThe PIN pad to the last digit (${(lastTap - pinPadAt).toFixed(0)} ms):`);
+    console.log(selfTimes(samples, pinPadAt, lastTap));
+    console.log(
+      `\nThe last digit (${lastTap.toFixed(0)} ms) to the first account (${(accountAt - lastTap).toFixed(0)} ms later):`,
+    );
+    console.log(
+      busyTimeline(
+        samples.filter(([at]) => at >= lastTap),
+        accountAt,
+      ),
+    );
+    console.log(selfTimes(samples, lastTap, accountAt));
   }
 } catch (error) {
   console.error(`The profile could not run: ${error.stack}`);

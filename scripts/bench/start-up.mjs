@@ -6,7 +6,7 @@ import { PROJECT_ID } from '../services.mjs';
 
 // The host of the list cases too (visitors.mjs), so one sign-in serves the whole bench.
 export const START_HOST_EMAIL = 'bench.host@example.com';
-const PIN = '1357';
+export const PIN = '1357';
 export const PIN_PAD_TEXT = 'Enter your PIN code';
 // About a quick host's pace on the keypad.
 const DIGIT_GAP_MS = 250;

@@ -20,7 +20,12 @@ export function chunkFiles(placeholder: string, moduleSuffix: string): Plugin {
       const target = [...chunks.values()].find((chunk) =>
         chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(moduleSuffix),
       );
-      if (!target) this.error(`no chunk for ${moduleSuffix}`);
+      // Another build from the same settings (the bench's blank page) has neither.
+      if (!target) {
+        for (const chunk of chunks.values())
+          if (quoted.test(chunk.code)) this.error(`no chunk for ${moduleSuffix}`);
+        return;
+      }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
         const visit = (name: string) => {

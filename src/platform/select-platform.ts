@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import { LazyAuth } from './auth/lazy-auth';
-import { mayHavePersistedUser } from './auth/persisted-firebase-user';
+import { localSignInHint, mayHavePersistedUser } from './auth/persisted-firebase-user';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
 import { CapacitorSecureStore } from './secure_store/capacitor-secure-store';
 import { NoCrashReporter } from './crash/crash-reporter';
@@ -46,6 +46,7 @@ export function selectPlatform(): Platform {
       auth: new LazyAuth(
         () => import('./auth/capacitor-firebase-auth').then((m) => new m.CapacitorFirebaseAuth()),
         mayHavePersistedUser,
+        localSignInHint,
       ),
       preferences: new CapacitorPreferences(),
       secureStore: new CapacitorSecureStore(),
@@ -76,6 +77,7 @@ export function selectPlatform(): Platform {
     auth: new LazyAuth(
       () => import('./auth/firebase-web-auth').then((m) => new m.FirebaseWebAuth()),
       mayHavePersistedUser,
+      localSignInHint,
     ),
     preferences: new CapacitorPreferences(),
     secureStore: new WebSecureStore(),

@@ -94,4 +94,18 @@ describe('LazyAuth', () => {
     await expect(lazy.ready()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('starts the load at once on the hint, before the stores are read, and keeps the hint true', async () => {
+    const { auth, report } = sdk();
+    const load = vi.fn(() => Promise.resolve(auth));
+    const stored = { signedIn: true };
+    const hint = { get: () => stored.signedIn, set: (v: boolean) => (stored.signedIn = v) };
+    const lazy = new LazyAuth(load, () => new Promise<boolean>(() => {}), hint);
+    expect(load).toHaveBeenCalledTimes(1);
+    await lazy.loaded();
+    report(null);
+    expect(stored.signedIn).toBe(false);
+    report(dana);
+    expect(stored.signedIn).toBe(true);
+  });
 });

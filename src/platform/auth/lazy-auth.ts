@@ -6,11 +6,18 @@ import type {
   PhoneVerificationCallbacks,
 } from './auth-platform';
 
+/** A note, readable at once, that someone was signed in at the end of the last run. */
+export interface SignInHint {
+  get(): boolean;
+  set(signedIn: boolean): void;
+}
+
 /**
  * Firebase Authentication whose SDK lives in a chunk of its own, so that a first screen without
  * anyone signed in draws without it. The chunk loads at once when this browser may keep a
- * signed-in user, otherwise with the first call that needs the SDK (or `warmUp`). Listeners
- * added before it is there are handed to it when it arrives.
+ * signed-in user (at the very start when the hint says so), otherwise with the first call that
+ * needs the SDK (or `warmUp`). Listeners added before it is there are handed to it when it
+ * arrives. The hint only hastens the load: what the screens follow is the SDK's own state.
  */
 export class LazyAuth implements AuthPlatform {
   private instance: AuthPlatform | undefined;
@@ -21,7 +28,9 @@ export class LazyAuth implements AuthPlatform {
   constructor(
     private readonly load: () => Promise<AuthPlatform>,
     mayHaveUser: () => Promise<boolean>,
+    private readonly hint?: SignInHint,
   ) {
+    if (hint?.get()) void this.sdk().catch(() => {});
     this.persisted = mayHaveUser().catch(() => true);
     void this.persisted.then((maybe) => {
       if (maybe) void this.sdk().catch(() => {});
@@ -33,6 +42,8 @@ export class LazyAuth implements AuthPlatform {
     this.loading ??= this.load().then(
       (auth) => {
         this.instance = auth;
+        const hint = this.hint;
+        if (hint) auth.onAuthStateChanged((user) => hint.set(user !== null));
         for (const listener of this.early) this.attach(listener);
         this.early.clear();
         return auth;

@@ -3,6 +3,26 @@
 const DB_NAME = 'firebaseLocalStorageDb';
 const DB_STORE = 'firebaseLocalStorage';
 const USER_KEY_PREFIX = 'firebase:authUser:';
+const HINT_KEY = 'velor.signedIn';
+
+/** The sign-in hint in local storage; a storage that cannot be used gives no hint. */
+export const localSignInHint = {
+  get(): boolean {
+    try {
+      return globalThis.localStorage?.getItem(HINT_KEY) === '1';
+    } catch {
+      return false;
+    }
+  },
+  set(signedIn: boolean): void {
+    try {
+      if (signedIn) globalThis.localStorage?.setItem(HINT_KEY, '1');
+      else globalThis.localStorage?.removeItem(HINT_KEY);
+    } catch {
+      // Only a start a little slower.
+    }
+  },
+};
 
 /**
  * False only when this browser certainly keeps no signed-in user: then nobody can be signed in

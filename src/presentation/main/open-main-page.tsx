@@ -20,20 +20,16 @@ function mainPageFiles(): string[] {
 let fetched = false;
 
 /**
- * Fetches the main page's code without running it, so that a start which may lead to it
- * spends no time on it before the splash's decision.
+ * Fetches the main page's files into the browser's cache without compiling or running them,
+ * so that a start which may lead to it spends no main-thread time on it before the splash's
+ * decision.
  */
 export function fetchMainPageFiles(): void {
   if (fetched) return;
   fetched = true;
   for (const file of mainPageFiles()) {
     const link = document.createElement('link');
-    if (file.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-    }
+    link.rel = 'prefetch';
     // Beside this chunk; a plain name, which the build leaves alone.
     link.href = new URL(file, import.meta.url).href;
     document.head.appendChild(link);
