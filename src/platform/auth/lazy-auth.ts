@@ -30,8 +30,13 @@ export class LazyAuth implements AuthPlatform {
     mayHaveUser: () => Promise<boolean>,
     private readonly hint?: SignInHint,
   ) {
-    if (hint?.get()) void this.sdk().catch(() => {});
-    this.persisted = mayHaveUser().catch(() => true);
+    // On the hint the stores need no reading: the SDK's state decides, and it loads now.
+    if (hint?.get()) {
+      this.persisted = Promise.resolve(true);
+      void this.sdk().catch(() => {});
+    } else {
+      this.persisted = mayHaveUser().catch(() => true);
+    }
     void this.persisted.then((maybe) => {
       if (maybe) void this.sdk().catch(() => {});
     });
