@@ -21,11 +21,18 @@ import {
   measureFirstScreen,
   totals,
 } from './bench/first-screen.mjs';
-import { benchHost, median, printHost } from './bench/visitors.mjs';
+import { benchHost, median, printHost, seedBenchData } from './bench/visitors.mjs';
+import {
+  measureReturningStart,
+  measureStartWithoutPin,
+  signInStartHost,
+} from './bench/start-up.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const JS_TARGET_GZIP = 200 * 1024;
+const JS_TARGET_GZIP = 180 * 1024;
 const TAP_RATIO_TARGET = 1.3;
+const PIN_PAD_RATIO_TARGET = 1.6;
+const PIN_TO_DASHBOARD_RATIO_TARGET = 0.6;
 const BLANK_DIR = path.join('.test-output', 'bench-blank');
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -68,18 +75,32 @@ try {
   const appUrl = `${services.appUrl}/`;
 
   browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  // Warm-up (disk caches), not counted; then the two pages in turn, so that both see the same load.
+  // One host signs in once; its browser profile serves every returning start below.
+  const host = await signInStartHost({ browser, services });
+  // Warm-up (disk caches), not counted; then the pages in turn, so that all see the same load.
   await measureFirstScreen(browser, appUrl, services.outDir);
   await measureFirstScreen(browser, blankUrl, blankDir);
+  await measureReturningStart(host, appUrl);
   const app = [];
   const floor = [];
+  const returning = [];
   for (let i = 0; i < RUNS; i++) {
     app.push(await measureFirstScreen(browser, appUrl, services.outDir));
     floor.push(await measureFirstScreen(browser, blankUrl, blankDir));
+    returning.push(await measureReturningStart(host, appUrl));
+  }
+  // The same host, now with the list cases' data, where no account shows entries: no PIN.
+  await seedBenchData(services.backendUrl);
+  await measureStartWithoutPin(host, appUrl);
+  const withoutPin = [];
+  const floorWithoutPin = [];
+  for (let i = 0; i < RUNS; i++) {
+    withoutPin.push(await measureStartWithoutPin(host, appUrl));
+    floorWithoutPin.push(await measureFirstScreen(browser, blankUrl, blankDir));
   }
 
   const appSizes = printFiles(
-    `First screen of the app: every script and style sheet fetched until "${FIRST_SCREEN_TEXT}" was tapped`,
+    `First screen of the app: every script and style sheet asked for before "${FIRST_SCREEN_TEXT}" was tapped`,
     unionOfFiles(app),
   );
   const blankSizes = printFiles('The blank Ionic React page, the same way', unionOfFiles(floor));
@@ -110,9 +131,37 @@ try {
     `  JS: app ${kB(appSizes.JS.gzip)} gzip, blank ${kB(blankSizes.JS.gzip)} gzip (${(appSizes.JS.gzip / blankSizes.JS.gzip).toFixed(2)}x)`,
   );
 
+  const blankFirst = times(floor, 'visible');
+  const pinPad = times(returning, 'pinPad');
+  const pinToDashboard = times(returning, 'lastDigitToAccount');
+  const blankFirstWithoutPin = times(floorWithoutPin, 'visible');
+  const noPin = times(withoutPin, 'account');
+  console.log(
+    `\nReturning host, median of ${RUNS} cold starts each (interleaved with the runs above), ${CPU_SLOWDOWN}x:`,
+  );
+  console.log(
+    `  PIN pad visible: ${Math.round(pinPad)} ms, ${(pinPad / blankFirst).toFixed(2)}x the blank page's first screen (${Math.round(blankFirst)} ms); runs ${list(returning, 'pinPad')}`,
+  );
+  console.log(
+    `  last PIN digit to the dashboard's first account: ${Math.round(pinToDashboard)} ms, ${(pinToDashboard / blankFirst).toFixed(2)}x; runs ${list(returning, 'lastDigitToAccount')}`,
+  );
+  console.log(
+    `  no PIN needed, to the dashboard's first account: ${Math.round(noPin)} ms, ${(noPin / blankFirstWithoutPin).toFixed(2)}x the blank page's first screen (${Math.round(blankFirstWithoutPin)} ms, interleaved); runs ${list(withoutPin, 'account')}; blank ${list(floorWithoutPin, 'visible')}`,
+  );
+
   const outcomes = [
     {
-      target: 'first-screen JS at most 200 kB gzip',
+      target: `returning host's PIN pad at most ${PIN_PAD_RATIO_TARGET}x the blank page's first screen`,
+      met: pinPad / blankFirst <= PIN_PAD_RATIO_TARGET,
+      figure: `${(pinPad / blankFirst).toFixed(2)}x (${Math.round(pinPad)} ms / ${Math.round(blankFirst)} ms)`,
+    },
+    {
+      target: `last PIN digit to the dashboard's first account at most ${PIN_TO_DASHBOARD_RATIO_TARGET}x the blank page's first screen`,
+      met: pinToDashboard / blankFirst <= PIN_TO_DASHBOARD_RATIO_TARGET,
+      figure: `${(pinToDashboard / blankFirst).toFixed(2)}x (${Math.round(pinToDashboard)} ms)`,
+    },
+    {
+      target: 'first-screen JS at most 180 kB gzip',
       met: appSizes.JS.gzip <= JS_TARGET_GZIP,
       figure: kB(appSizes.JS.gzip),
     },
@@ -121,7 +170,10 @@ try {
       met: ratios.tapped <= TAP_RATIO_TARGET,
       figure: `${ratios.tapped.toFixed(2)}x`,
     },
-    ...printHost(await benchHost({ browser, services })),
+    // BENCH_START_ONLY=1 leaves the list cases out, for quick looks at the start.
+    ...(process.env.BENCH_START_ONLY
+      ? []
+      : printHost(await benchHost({ browser, services, context: host }))),
   ];
   console.log(`\nTargets (${CPU_SLOWDOWN}x CPU throttling):`);
   for (const { target, met, figure } of outcomes)

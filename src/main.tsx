@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,4 +10,7 @@ import './theme/variables.css';
 import { startApp } from './app/start-up';
 
 setupIonicReact({ mode: 'md' });
+// IonButton and IonCard define only their own element, not the ripple inside it, and ion-app
+// calls the ripple on every tap of either: it must be there before the first screen draws.
+defineRippleEffect();
 void startApp(createRoot(document.getElementById('root') as HTMLElement));

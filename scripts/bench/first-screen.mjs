@@ -1,5 +1,5 @@
 // Bench case: a cold load of a page up to its first handled tap, on a throttled phone-like CPU,
-// with every script and style sheet that the network log shows fetched until then.
+// with every script and style sheet that the page asked for before that tap.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -62,13 +62,6 @@ export async function measureFirstScreen(browser, url, outDir) {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
-    const fetched = new Set();
-    let counting = true;
-    page.on('request', (request) => {
-      if (!counting) return;
-      const { pathname } = new URL(request.url());
-      if (/\.(js|css)$/.test(pathname) && request.url().startsWith(url)) fetched.add(pathname);
-    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(instrument, FIRST_SCREEN_TEXT);
@@ -79,13 +72,23 @@ export async function measureFirstScreen(browser, url, outDir) {
     const { box } = await page.evaluate(() => window.__bench);
     await page.touchscreen.tap(box.x, box.y);
     await page.waitForFunction(() => window.__bench.tapAt !== undefined, null, { timeout: 60_000 });
-    counting = false;
     const marks = await page.evaluate(() => window.__bench);
+    // What the page asked for before the tap, by its own clock: what the tap itself loads
+    // belongs to what comes after the first screen.
+    const fetched = await page.evaluate(
+      ({ tapAt, origin }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= tapAt && entry.name.startsWith(origin))
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((pathname) => /\.(js|css)$/.test(pathname)),
+      { tapAt: marks.tapAt, origin: url },
+    );
     return {
       fcp: marks.fcp,
       visible: marks.visibleAt,
       tapped: marks.tapAt,
-      files: [...fetched].map((file) => assetSize(outDir, file, url)),
+      files: [...new Set(fetched)].map((file) => assetSize(outDir, file, url)),
     };
   } finally {
     await context.close();

@@ -1,6 +1,6 @@
 // Bench cases of a signed-in host on a throttled phone-like CPU: an access request's time to its
 // dialog, the heap over repeated visits of the visitor list, the cost of appending a page, and
-// scrolling through 2,000 loaded visitors.
+// scrolling through 2,000 loaded visitors and 2,000 loaded incidents.
 // `benchHost({ browser, services })` runs them against running services; run this file alone
 // (node scripts/bench/visitors.mjs) to start the services too. It reports, and fails only when
 // it cannot run.
@@ -8,12 +8,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../chromium.mjs';
-import { createServiceLog, PROJECT_ID, ROOT, startServices } from '../services.mjs';
+import { createServiceLog, ROOT, startServices } from '../services.mjs';
 import { CPU_SLOWDOWN, phoneContext } from './first-screen.mjs';
+import { signInLink, START_HOST_EMAIL } from './start-up.mjs';
 
 export const VISITORS = Number(process.env.BENCH_VISITORS ?? 2000);
 const PAGE = 20;
-const HOST_EMAIL = 'bench.host@example.com';
+const HOST_EMAIL = START_HOST_EMAIL;
 const ACCOUNT = 'acc-bench';
 const ACCOUNT_NAME = 'Bench Offices';
 // One scroll step per frame; about what a quick fling covers on a phone.
@@ -30,7 +31,7 @@ async function call(url, init = {}) {
 }
 
 /** A host with the visitors right on one account of exactly VISITORS, so the last page ends the paging. */
-async function seedBenchData(backendUrl) {
+export async function seedBenchData(backendUrl) {
   const control = `${backendUrl}/__control`;
   await call(`${control}/reset`, { method: 'POST' });
   const data = await (await call(`${control}/data`)).json();
@@ -45,6 +46,18 @@ async function seedBenchData(backendUrl) {
       categoryId: 9000 + (original.categoryId % 3),
     });
   }
+  const sourceIncidents = data.incidents ?? [];
+  const incidents = [];
+  for (let i = 0; i < VISITORS; i++) {
+    const original = sourceIncidents[i % sourceIncidents.length];
+    incidents.push({
+      ...original,
+      id: 900_000 + i,
+      accountId: ACCOUNT,
+      title: `${original.title} ${i + 1}`,
+      created: Date.UTC(2026, 0, 1) + i * 60_000,
+    });
+  }
   const site = { name: 'Bench site', address: '1 Test Street', timeZone: 'UTC' };
   await call(`${control}/seed`, {
     method: 'POST',
@@ -56,6 +69,7 @@ async function seedBenchData(backendUrl) {
           email: HOST_EMAIL,
           phoneNumber: '+15555550199',
           displayName: 'Bench Host',
+          incidentsCountForToday: VISITORS,
           shares: [{ accountId: ACCOUNT, rights: ['visitors'] }],
         },
       ],
@@ -65,22 +79,9 @@ async function seedBenchData(backendUrl) {
         name: `Category ${n + 1}`,
       })),
       visitors,
+      incidents,
     }),
   });
-}
-
-async function signInLink(emulatorUrl, email) {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    const res = await call(`${emulatorUrl}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
-    const { oobCodes = [] } = await res.json();
-    const link = oobCodes
-      .filter((code) => code.email === email && code.requestType === 'EMAIL_SIGNIN')
-      .at(-1)?.oobLink;
-    if (link) return link;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the emulator sent no sign-in link');
 }
 
 async function push(backendUrl, data) {
@@ -126,27 +127,39 @@ function timeToDialog(count) {
   });
 }
 
+// The lists the cases page and scroll: the screen, the list, one row, and the page request.
+const VISITOR_LIST = {
+  screen: 'visitors-list-screen',
+  list: 'visitors-list',
+  row: 'visitor-row',
+  path: '/api/visitor/v2/profiles',
+};
+const INCIDENT_LIST = {
+  screen: 'incidents-list-screen',
+  list: 'incidents-list',
+  row: 'incident-row',
+  path: '/api/incidents/getList',
+};
+
 // The rows loaded, mounted or not: a virtualised list tells it on each row.
-function loadedRows() {
-  const row = document.querySelector('[data-testid="visitors-list"] [aria-setsize]');
+function loadedRows(list) {
+  const row = document.querySelector(`[data-testid="${list.list}"] [aria-setsize]`);
   if (row) return Number(row.getAttribute('aria-setsize'));
-  return document.querySelectorAll('[data-testid="visitor-row"]').length;
+  return document.querySelectorAll(`[data-testid="${list.row}"]`).length;
 }
 
 // Pulls the list up at its end and resolves with the time from the page's answer to the first
 // frame painted with the appended rows.
-function appendNextPage(before) {
+function appendNextPage({ before, list }) {
   return new Promise((resolve, reject) => {
-    const content = document.querySelector('[data-testid="visitors-list-screen"] ion-content');
+    const content = document.querySelector(`[data-testid="${list.screen}"] ion-content`);
     const rowCount = () => {
-      const row = document.querySelector('[data-testid="visitors-list"] [aria-setsize]');
+      const row = document.querySelector(`[data-testid="${list.list}"] [aria-setsize]`);
       if (row) return Number(row.getAttribute('aria-setsize'));
-      return document.querySelectorAll('[data-testid="visitor-row"]').length;
+      return document.querySelectorAll(`[data-testid="${list.row}"]`).length;
     };
     const answers = () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/api/visitor/v2/profiles'));
+      performance.getEntriesByType('resource').filter((entry) => entry.name.includes(list.path));
     // The browser keeps a bounded number of entries: start each page with an empty list.
     performance.clearResourceTimings();
     const seen = 0;
@@ -183,11 +196,11 @@ function appendNextPage(before) {
 
 // Scrolls the list from top to bottom one step per frame; records every frame's length and the
 // most rows mounted at once.
-function scrollAndTime(step) {
+function scrollAndTime({ step, list }) {
   return new Promise((resolve, reject) => {
-    const content = document.querySelector('[data-testid="visitors-list-screen"] ion-content');
+    const content = document.querySelector(`[data-testid="${list.screen}"] ion-content`);
     if (!content) {
-      reject(new Error('no visitor list on screen'));
+      reject(new Error(`no ${list.list} on screen`));
       return;
     }
     const longFrames = [];
@@ -210,7 +223,7 @@ function scrollAndTime(step) {
         last = now;
         mounted = Math.max(
           mounted,
-          document.querySelectorAll('[data-testid="visitor-row"]').length,
+          document.querySelectorAll(`[data-testid="${list.row}"]`).length,
         );
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
         if (atEnd) {
@@ -227,6 +240,24 @@ function scrollAndTime(step) {
 }
 
 const round = (value) => Math.round(value * 10) / 10;
+
+/** Scrolls `list` top to bottom one step per frame; its frame figures. */
+async function scrollFigures(page, list) {
+  const scroll = await page.evaluate(scrollAndTime, { step: STEP_PX, list });
+  const { frames } = scroll;
+  return {
+    frames: frames.length,
+    listHeightPx: scroll.height,
+    mountedRows: scroll.mounted,
+    longestFrameMs: round(Math.max(...frames)),
+    p95FrameMs: round(percentile(frames, 95)),
+    medianFrameMs: round(median(frames)),
+    framesOver50Ms: frames.filter((frame) => frame > 50).length,
+    longestAnimationFrameMs: scroll.longFrames.length
+      ? round(Math.max(...scroll.longFrames))
+      : null,
+  };
+}
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
@@ -299,18 +330,25 @@ async function backToDashboard(page) {
   await page.getByRole('button', { name: `Visitors of ${ACCOUNT_NAME}` }).waitFor();
 }
 
-/** Runs every case of a signed-in host; returns the figures. */
-export async function benchHost({ browser, services }) {
+/**
+ * Runs every case of a signed-in host; returns the figures. `context` is a browser context in
+ * which the bench host is signed in already (the start-up cases' one); without it the host
+ * signs in here.
+ */
+export async function benchHost({ browser, services, context: signedIn }) {
   await seedBenchData(services.backendUrl);
-  const context = await browser.newContext(phoneContext);
+  const context = signedIn ?? (await browser.newContext(phoneContext));
+  let page;
   try {
-    const page = await context.newPage();
+    page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await page.addInitScript(notePushes);
     await page.goto(services.appUrl);
-    await page.getByRole('textbox', { name: 'Mobile phone or email' }).fill(HOST_EMAIL);
-    await page.getByRole('button', { name: 'LOGIN / REGISTER' }).click();
-    await page.goto(await signInLink(services.emulatorUrl, HOST_EMAIL));
+    if (!signedIn) {
+      await page.getByRole('textbox', { name: 'Mobile phone or email' }).fill(HOST_EMAIL);
+      await page.getByRole('button', { name: 'LOGIN / REGISTER' }).click();
+      await page.goto(await signInLink(services.emulatorUrl, HOST_EMAIL));
+    }
     await page.getByRole('button', { name: `Visitors of ${ACCOUNT_NAME}` }).waitFor();
     await page.waitForFunction(() => window.__pushOpen === true);
     const cdp = await context.newCDPSession(page);
@@ -334,35 +372,35 @@ export async function benchHost({ browser, services }) {
     await openVisitors(page);
     const appends = [];
     for (let pages = 1; pages < Math.ceil(VISITORS / PAGE) + 5; pages++) {
-      const before = await page.evaluate(loadedRows);
+      const before = await page.evaluate(loadedRows, VISITOR_LIST);
       if (before >= VISITORS) break;
       const timed = TIMED_FROM.includes(before);
-      const run = () => page.evaluate(appendNextPage, before);
+      const run = () => page.evaluate(appendNextPage, { before, list: VISITOR_LIST });
       const { ms } = timed ? await throttled(cdp, run) : await run();
       if (timed) appends.push({ from: before, ms });
     }
     result.appends = appends;
-    result.rows = await page.evaluate(loadedRows);
+    result.rows = await page.evaluate(loadedRows, VISITOR_LIST);
 
-    const scroll = await throttled(cdp, () => page.evaluate(scrollAndTime, STEP_PX));
-    const { frames } = scroll;
-    result.scroll = {
-      frames: frames.length,
-      listHeightPx: scroll.height,
-      mountedRows: scroll.mounted,
-      longestFrameMs: round(Math.max(...frames)),
-      p95FrameMs: round(percentile(frames, 95)),
-      medianFrameMs: round(median(frames)),
-      framesOver50Ms: frames.filter((frame) => frame > 50).length,
-      longestAnimationFrameMs: scroll.longFrames.length
-        ? round(Math.max(...scroll.longFrames))
-        : null,
-    };
+    result.scroll = await throttled(cdp, () => scrollFigures(page, VISITOR_LIST));
 
     result.dialogOverList = await throttled(cdp, () => pushesToDialog(page, services.backendUrl));
+
+    // The same scroll over a list of the second half: 2,000 incidents, loaded page by page.
+    await page.getByTestId('visitors-list-screen').getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: `Incidents ${VISITORS} today` }).click();
+    await page.getByTestId('incident-row').first().waitFor();
+    for (let pages = 0; pages < VISITORS; pages++) {
+      const before = await page.evaluate(loadedRows, INCIDENT_LIST);
+      if (before >= VISITORS) break;
+      await page.evaluate(appendNextPage, { before, list: INCIDENT_LIST });
+    }
+    result.incidentRows = await page.evaluate(loadedRows, INCIDENT_LIST);
+    result.incidentScroll = await throttled(cdp, () => scrollFigures(page, INCIDENT_LIST));
     return result;
   } finally {
-    await context.close();
+    if (signedIn) await page?.close();
+    else await context.close();
     // Later cases get the demo data back.
     await call(`${services.backendUrl}/__control/reset`, { method: 'POST' }).catch(() => {});
   }
@@ -397,6 +435,10 @@ export function printHost(result) {
   if (s.longestAnimationFrameMs !== null) {
     console.log(`  longest animation frame (browser report): ${s.longestAnimationFrameMs} ms`);
   }
+  const si = result.incidentScroll;
+  console.log(
+    `Incident list: scrolling through ${result.incidentRows} loaded incidents: longest frame ${si.longestFrameMs} ms; p95 ${si.p95FrameMs} ms; median ${si.medianFrameMs} ms; ${si.frames} frames, ${si.framesOver50Ms} over 50 ms; at most ${si.mountedRows} rows mounted${si.longestAnimationFrameMs === null ? '' : `; longest animation frame ${si.longestAnimationFrameMs} ms`}`,
+  );
   console.log(
     `Appending a page of ${PAGE} (answer to painted rows), ${CPU_SLOWDOWN}x: at ${TIMED_FROM.slice(0, 3).join('/')} rows ${ms(early)} (${list(result.appends.filter((a) => a.from < 1000).map((a) => a.ms))}); at ${TIMED_FROM.slice(3).join('/')} rows ${ms(late)} (${list(result.appends.filter((a) => a.from >= 1000).map((a) => a.ms))})`,
   );
@@ -414,6 +456,11 @@ export function printHost(result) {
       target: `scroll longest frame at ${result.rows} rows at most 32 ms`,
       met: s.longestFrameMs <= 32,
       figure: `${s.longestFrameMs} ms`,
+    },
+    {
+      target: `scroll longest frame at ${result.incidentRows} incidents at most 32 ms`,
+      met: si.longestFrameMs <= 32,
+      figure: `${si.longestFrameMs} ms`,
     },
     {
       target: 'page append at 1,500 rows at most 1.2x the cost at 20',

@@ -14,18 +14,31 @@ import { installPlatform, platform } from '../platform/platform';
 import { selectPlatform } from '../platform/select-platform';
 import { VelorApp } from './velor-app';
 import { StartupFailure } from './startup-failure';
+import { fetchMainPageFiles } from '../presentation/main/open-main-page';
 
-/** Brings the services up in their fixed order, then shows the root view. */
+/**
+ * Brings the services up, then shows the root view. What does not depend on anything else
+ * starts at once and side by side: the sign-in SDK's restore (begun by the platform), and for a
+ * host who may be signed in the HTTP library and the main page's files; push with its token
+ * lookup, the stored PIN settings and crash reporting run together before the root view.
+ */
 export async function startApp(root: Root): Promise<void> {
   let step = 'platform';
   try {
     installPlatform(selectPlatform());
     Http.setTokenSource({ currentIdToken: () => platform().auth.idToken() });
+    void platform()
+      .auth.mayBeSignedIn()
+      .then((maybe) => {
+        if (!maybe) return;
+        Http.preload();
+        fetchMainPageFiles();
+      });
     step = 'services';
     configureDependencies();
     new AppNotificationService(Nav);
     // Without push the app still works; access requests then wait for the next start.
-    const pushFailure = await getIt
+    const push = getIt
       .get(PushNotificationService)
       .initialise()
       .then(
@@ -34,15 +47,20 @@ export async function startApp(root: Root): Promise<void> {
       );
     step = 'storage';
     const storage = LocaleStorage();
-    oAuthService.localPinCode = await storage.getPinCode();
-    oAuthService.useBiometric = await storage.getBool(StorageKeys.flag);
-    await oAuthService.pinAttempts.load();
+    const [pinCode, useBiometric] = await Promise.all([
+      storage.getPinCode(),
+      storage.getBool(StorageKeys.flag),
+      oAuthService.pinAttempts.load(),
+    ]);
+    oAuthService.localPinCode = pinCode;
+    oAuthService.useBiometric = useBiometric;
     step = 'crash reporting';
     await platform().crashReporter.init(Settings.sentryDsn);
     setErrorReporter((error, context) => platform().crashReporter.capture(error, context));
     window.addEventListener('unhandledrejection', (event) => {
       platform().crashReporter.capture(event.reason);
     });
+    const pushFailure = await push;
     if (pushFailure) reportError(pushFailure, { step: 'push' });
   } catch (error) {
     debugPrint('start-up failed at', step, describeError(error));

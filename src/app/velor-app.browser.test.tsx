@@ -11,11 +11,12 @@ import { DashboardRepository } from '../data/dashboard/dashboard-repository';
 import { installPlatform, platform } from '../platform/platform';
 import { selectPlatform } from '../platform/select-platform';
 import type { FirebaseWebAuth } from '../platform/auth/firebase-web-auth';
+import { LazyAuth } from '../platform/auth/lazy-auth';
 import { VelorApp } from './velor-app';
 
 // The root view runs against the real Auth emulator, signed in through the same SDK instance.
-function firebaseAuth() {
-  return (platform().auth as FirebaseWebAuth).auth;
+async function firebaseAuth() {
+  return ((await (platform().auth as LazyAuth).loaded()) as FirebaseWebAuth).auth;
 }
 
 beforeAll(() => {
@@ -40,21 +41,21 @@ afterEach(() => {
 
 describe('VelorApp', () => {
   it('follows the sign-in state: sign-in page, then the splash screen, then sign-in again', async () => {
-    await signOut(firebaseAuth());
+    await signOut(await firebaseAuth());
     const screen = await render(<VelorApp />);
     await expect.element(screen.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
     expect(document.title).toBe('VELOR Digital user application');
 
     const email = `root.${Date.now()}@example.test`;
-    await createUserWithEmailAndPassword(firebaseAuth(), email, 'secret-pass-1');
+    await createUserWithEmailAndPassword(await firebaseAuth(), email, 'secret-pass-1');
     await expect.element(screen.getByTestId('splash-screen')).toBeVisible();
 
-    await signOut(firebaseAuth());
+    await signOut(await firebaseAuth());
     await expect.element(screen.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
   });
 
   it('restarts the inactivity timer on taps and key presses, and lets the touch through', async () => {
-    await signOut(firebaseAuth());
+    await signOut(await firebaseAuth());
     const timer = getIt.get(SecureTimer);
     const active = vi.spyOn(timer, 'userActive');
     const screen = await render(<VelorApp />);
@@ -65,5 +66,32 @@ describe('VelorApp', () => {
     await userEvent.keyboard('a');
     expect(active).toHaveBeenCalled();
     await expect.element(field).toHaveValue('a');
+  });
+
+  it('draws the sign-in page before the SDK has loaded where nobody can be signed in', async () => {
+    const real = platform();
+    const never = () => new Promise<never>(() => {});
+    installPlatform({ ...real, auth: new LazyAuth(never, () => Promise.resolve(false)) });
+    Nav.resetForTests();
+    try {
+      const screen = await render(<VelorApp />);
+      await expect.element(screen.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    } finally {
+      installPlatform(real);
+    }
+  });
+
+  it('keeps the logo up while a kept user may be signed in and the SDK has not answered', async () => {
+    const real = platform();
+    const never = () => new Promise<never>(() => {});
+    installPlatform({ ...real, auth: new LazyAuth(never, () => Promise.resolve(true)) });
+    Nav.resetForTests();
+    try {
+      const screen = await render(<VelorApp />);
+      await expect.element(screen.getByRole('img', { name: 'VELOR' })).toBeVisible();
+      expect(screen.container.textContent).not.toContain('LOGIN / REGISTER');
+    } finally {
+      installPlatform(real);
+    }
   });
 });

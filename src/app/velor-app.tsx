@@ -31,7 +31,14 @@ export function VelorApp(): ReactNode {
   useEffect(() => {
     const auth = platform().auth;
     let active = true;
-    void auth.ready().then(() => {
+    // Where the browser keeps no signed-in user, the sign-in page need not wait for the SDK;
+    // the SDK's own report follows through the listener once it has loaded.
+    void auth.mayBeSignedIn().then(async (maybe) => {
+      if (!maybe) {
+        if (active && signInState.value === undefined) signInState.next(signedOut);
+        return;
+      }
+      await auth.ready();
       if (active) signInState.next(auth.currentUser() ?? signedOut);
     });
     // The root view lives as long as the app; the cleanup only serves tests.

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
-import { FirebaseWebAuth } from './auth/firebase-web-auth';
+import { LazyAuth } from './auth/lazy-auth';
+import { localSignInHint, mayHavePersistedUser } from './auth/persisted-firebase-user';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
 import { CapacitorSecureStore } from './secure_store/capacitor-secure-store';
 import { NoCrashReporter } from './crash/crash-reporter';
 import { SentryCrashReporter } from './crash/sentry-crash-reporter';
 import { CapacitorAppInfo, WebAppInfo } from './app_info/app-info';
 import { CapacitorBackButton, NoBackButton } from './back_button/back-button';
-import { CapacitorFirebaseAuth } from './auth/capacitor-firebase-auth';
 import { NoBiometrics } from './biometrics/biometrics';
 import { CapacitorBiometrics } from './biometrics/capacitor-biometrics';
 import { WebIncomingLinks } from './links/incoming-links';
@@ -43,7 +43,11 @@ export function selectPlatform(): Platform {
   if (kind === 'android' || kind === 'ios') {
     return {
       kind,
-      auth: new CapacitorFirebaseAuth(),
+      auth: new LazyAuth(
+        () => import('./auth/capacitor-firebase-auth').then((m) => new m.CapacitorFirebaseAuth()),
+        mayHavePersistedUser,
+        localSignInHint,
+      ),
       preferences: new CapacitorPreferences(),
       secureStore: new CapacitorSecureStore(),
       crashReporter,
@@ -70,7 +74,11 @@ export function selectPlatform(): Platform {
   const webTempFiles = new MemoryTempFiles();
   return {
     kind: 'web',
-    auth: new FirebaseWebAuth(),
+    auth: new LazyAuth(
+      () => import('./auth/firebase-web-auth').then((m) => new m.FirebaseWebAuth()),
+      mayHavePersistedUser,
+      localSignInHint,
+    ),
     preferences: new CapacitorPreferences(),
     secureStore: new WebSecureStore(),
     crashReporter,

@@ -3,6 +3,7 @@ import { Settings } from '../settings';
 import type { IdTokenSource } from './auth-interceptor';
 import type { HttpClientOptions } from './http-client-options';
 import { NoInternetConnection } from './exceptions';
+import type * as AxiosClientModule from './axios-client';
 
 export type { HttpClientOptions } from './http-client-options';
 
@@ -25,7 +26,7 @@ export interface HttpClient {
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   let client: ReturnType<typeof load> | undefined;
   function load() {
-    return import('./axios-client').then(
+    return loadLibrary().then(
       (module) => module.createAxiosClient(options),
       () => {
         client = undefined;
@@ -39,6 +40,15 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     post: (url, data, config) => ready().then((axios) => axios.post(url, data, config)),
     delete: (url, config) => ready().then((axios) => axios.delete(url, config)),
   };
+}
+
+let library: Promise<typeof AxiosClientModule> | undefined;
+function loadLibrary() {
+  library ??= import('./axios-client').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
 }
 
 let tokenSource: IdTokenSource = { currentIdToken: () => Promise.resolve(null) };
@@ -65,6 +75,11 @@ export const Http = {
       timeoutMs: Settings.receiveTimeoutMs,
     });
     return query;
+  },
+
+  /** Fetches the HTTP library ahead of the first request (a signed-in host's start). */
+  preload(): void {
+    loadLibrary().catch(() => {});
   },
 
   /** Start-up wires in the signed-in user's tokens. */

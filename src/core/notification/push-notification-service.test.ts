@@ -257,3 +257,37 @@ describe('notification actions', () => {
     expect(requests.allow).not.toHaveBeenCalled();
   });
 });
+
+describe('PushNotificationService token lookups', () => {
+  function counting(push: FakePush, tokens: string[]) {
+    const lookups = { count: 0 };
+    push.getToken = () => Promise.resolve(tokens[lookups.count++] ?? 'later');
+    return lookups;
+  }
+
+  it('asks the platform once: the start and the requests after it share that lookup', async () => {
+    const { service, push } = setUp();
+    const lookups = counting(push, ['first']);
+    const [atStart, forRequest] = await Promise.all([service.initialise(), service.getToken()]);
+    expect(atStart).toBeUndefined();
+    expect(forRequest).toBe('first');
+    expect(await service.getToken()).toBe('first');
+    expect(lookups.count).toBe(1);
+  });
+
+  it('takes a refreshed token, and asks again after the token was deleted', async () => {
+    const { service, push } = setUp();
+    let refresh: (token: string) => void = () => {};
+    push.onTokenRefresh = (listener) => {
+      refresh = listener;
+      return () => {};
+    };
+    const lookups = counting(push, ['first', 'after-logout']);
+    await service.initialise();
+    refresh('refreshed');
+    expect(await service.getToken()).toBe('refreshed');
+    await service.deleteToken();
+    expect(await service.getToken()).toBe('after-logout');
+    expect(lookups.count).toBe(2);
+  });
+});

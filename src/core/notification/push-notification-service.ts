@@ -55,12 +55,16 @@ export async function backgroundMessageHandler(
 
 /** Connects push messaging and the tray to the bus and to the access requests. */
 export class PushNotificationService {
+  /** The messaging service's token, looked up once; a failed lookup is not kept. */
+  private token: Promise<string | null> | undefined;
+
   constructor(private readonly devices: () => Platform = platform) {}
 
   /**
    * Once per process, awaited by start-up; a failure of Firebase's start ends it. A failed token
    * lookup counts as no token: without the listeners after it no push, and no answer from a
-   * notification's buttons, would reach the app for the whole run. Later lookups ask again.
+   * notification's buttons, would reach the app for the whole run. Later lookups ask again;
+   * a found token serves every later request until it is refreshed or deleted.
    */
   async initialise(): Promise<void> {
     const device = this.devices();
@@ -71,7 +75,9 @@ export class PushNotificationService {
         debugPrint('push permission request failed', describeError(error));
       });
     }
-    push.onTokenRefresh(() => {});
+    push.onTokenRefresh((token) => {
+      this.token = Promise.resolve(token);
+    });
     let token: string | null = null;
     try {
       token = await this.getToken();
@@ -102,7 +108,11 @@ export class PushNotificationService {
       const permission = await device.push.requestPermission();
       if (permission !== 'granted') return null;
     }
-    return device.push.getToken();
+    this.token ??= device.push.getToken().catch((error: unknown) => {
+      this.token = undefined;
+      throw error;
+    });
+    return this.token;
   }
 
   /** The device-type text sent with the token; empty outside the phones. */
@@ -112,8 +122,10 @@ export class PushNotificationService {
   }
 
   /** Logout: this device's pushes, and their access requests, stop. */
-  deleteToken(): Promise<void> {
-    return this.devices().push.deleteToken();
+  async deleteToken(): Promise<void> {
+    this.token = undefined;
+    await this.devices().push.deleteToken();
+    this.token = undefined;
   }
 
   /** Logout: no answer may be given from the tray once signed out. */

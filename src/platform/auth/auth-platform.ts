@@ -11,6 +11,13 @@ export interface AuthPlatform {
   currentUser(): AuthUser | null;
   /** Resolves once the persisted sign-in state has been read. */
   ready(): Promise<void>;
+  /**
+   * Resolves false when nobody can be signed in, known before `ready()` (without the SDK where
+   * it loads later); true means "ask `ready()`".
+   */
+  mayBeSignedIn(): Promise<boolean>;
+  /** Starts loading what signing in needs, ahead of the first sign-in call. */
+  warmUp(): void;
   /** The current user's identity token (not forced to refresh), or null when signed out. */
   idToken(): Promise<string | null>;
   /** Calls back with each sign-in state change; returns the unsubscribe function. */
@@ -18,7 +25,7 @@ export interface AuthPlatform {
   signOut(): Promise<void>;
   /** Sends a sign-in link to the address; the link continues to `continueUrl`. */
   sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void>;
-  isSignInWithEmailLink(link: string): boolean;
+  isSignInWithEmailLink(link: string): Promise<boolean>;
   signInWithEmailLink(email: string, link: string): Promise<AuthUser>;
   /**
    * Starts phone verification; the outcome arrives through the callbacks. Rejects when the

@@ -56,6 +56,13 @@ export class FirebaseWebAuth implements AuthPlatform {
     return this.auth.authStateReady();
   }
 
+  async mayBeSignedIn(): Promise<boolean> {
+    await this.ready();
+    return this.auth.currentUser !== null;
+  }
+
+  warmUp(): void {}
+
   async idToken(): Promise<string | null> {
     const user = this.auth.currentUser;
     return user ? user.getIdToken(false) : null;
@@ -82,8 +89,8 @@ export class FirebaseWebAuth implements AuthPlatform {
     });
   }
 
-  isSignInWithEmailLink(link: string): boolean {
-    return isSignInWithEmailLink(this.auth, link);
+  isSignInWithEmailLink(link: string): Promise<boolean> {
+    return Promise.resolve(isSignInWithEmailLink(this.auth, link));
   }
 
   async signInWithEmailLink(email: string, link: string): Promise<AuthUser> {

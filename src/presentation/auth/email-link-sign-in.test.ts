@@ -16,7 +16,7 @@ function anAuth(signedIn: AuthUser | null = null) {
   const auth = {
     currentUser: () => user,
     ready: () => Promise.resolve(),
-    isSignInWithEmailLink: (text: string) => text.includes('mode=signIn'),
+    isSignInWithEmailLink: (text: string) => Promise.resolve(text.includes('mode=signIn')),
     signInWithEmailLink,
   } as Partial<AuthPlatform> as AuthPlatform;
   return { auth, signIns: signInWithEmailLink };

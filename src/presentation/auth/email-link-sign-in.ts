@@ -68,7 +68,7 @@ export class EmailLinkSignIn {
   /** A link that opened the app. */
   async receive(link: string): Promise<void> {
     const auth = this.deps.auth;
-    if (!auth.isSignInWithEmailLink(link)) return;
+    if (!(await auth.isSignInWithEmailLink(link))) return;
     // The same link may come as the launch URL and as an app-URL event.
     if (this.seen.has(link)) return;
     this.seen.add(link);

@@ -76,6 +76,8 @@ export function SignInSection(props: { auth: AuthPlatform; emailLinks: EmailLink
         login={login}
         onChange={(text) => {
           tap.release();
+          // The SDK arrives while the host types; the button then need not wait for it.
+          props.auth.warmUp();
           setLogin(text);
         }}
         onStart={() => tap.run(startLoginVerification)}

@@ -87,6 +87,30 @@ beforeEach(() => {
 });
 
 describe('the keypad', () => {
+  it('starts the work handed to it only after the next frame with the keypad', async () => {
+    const { deps } = someDeps({ pin: '1234' });
+    await render(<NavigatorHost />);
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const later = vi.fn();
+    try {
+      void Nav.pushAndRemoveAll(
+        () => <WebEnterPinScreen mode={PinStatus.ENTER} deps={deps} afterFirstPaint={later} />,
+        { name: 'pin' },
+      );
+      await expect.element(page.getByTestId('pin-screen')).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(later).not.toHaveBeenCalled();
+    } finally {
+      raf.mockRestore();
+    }
+    for (const frame of frames) frame(performance.now());
+    await expect.poll(() => later.mock.calls.length).toBe(1);
+  });
+
   it('fills the dots, deletes, and clears them after the fourth digit', async () => {
     const { deps } = someDeps({ pin: '2580' });
     await showPin(deps, PinStatus.ENTER);

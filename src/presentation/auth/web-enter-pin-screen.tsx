@@ -50,6 +50,8 @@ export interface WebEnterPinScreenProps {
   readonly openedByLock?: boolean;
   /** Tests replace the app's services. */
   readonly deps?: AuthViewModelDeps;
+  /** Work to start once the keypad is on screen, while the host types. */
+  readonly afterFirstPaint?: () => void;
 }
 
 /** The four-digit PIN code: create it, confirm it, or enter it to unlock. */
@@ -124,6 +126,9 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
 
   useEffect(() => {
     focusNode.current?.focus();
+    const later = props.afterFirstPaint;
+    // The frame after the commit is the first one painted with the keypad.
+    if (later) requestAnimationFrame(() => setTimeout(later, 0));
     if (mode === PinStatus.ENTER) viewModel.followWait();
     if (mode === PinStatus.ENTER && (props.deps?.auth ?? oAuthService).useBiometric === true) {
       void viewModel.biometrics();

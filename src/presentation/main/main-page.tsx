@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { grid, notifications, person } from 'ionicons/icons';
 import { getIt } from '../../core/di/get-it';
@@ -36,6 +36,10 @@ function tabViews(): readonly ReactNode[] {
 /** The home of an unlocked host: Dashboard, Notifications and Profile, all kept alive. */
 export function MainPage(props: { index: number }): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(props.index);
+  // The tab on screen draws first; the others follow in a render that the tab's own updates
+  // (its first answer) may interrupt, so the host sees the chosen tab as soon as it can be.
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => startTransition(() => setOthersBuilt(true)), []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const user = platform().auth.currentUser();
 
@@ -66,7 +70,7 @@ export function MainPage(props: { index: number }): ReactNode {
               display: i === selectedIndex ? 'block' : 'none',
             }}
           >
-            {view}
+            {i === selectedIndex || othersBuilt ? view : null}
           </div>
         ))}
       </div>

@@ -5,7 +5,38 @@ import { lazyScreen } from '../../widget/lazy-screen';
 // so the first screen stays small.
 const LazyMainPage = lazyScreen(() => import('./main-page').then((module) => module.MainPage));
 
-/** Fetches the main page's code while the splash or PIN screen shows. */
+// The build writes here the main page's chunk and what it imports (scripts/vite/chunk-files.ts).
+const builtFiles = '__VELOR_MAIN_PAGE_FILES__';
+
+function mainPageFiles(): string[] {
+  try {
+    return JSON.parse(builtFiles) as string[];
+  } catch {
+    // The dev server: no chunks.
+    return [];
+  }
+}
+
+let fetched = false;
+
+/**
+ * Fetches the main page's files into the browser's cache without compiling or running them,
+ * so that a start which may lead to it spends no main-thread time on it before the splash's
+ * decision.
+ */
+export function fetchMainPageFiles(): void {
+  if (fetched) return;
+  fetched = true;
+  for (const file of mainPageFiles()) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    // Beside this chunk; a plain name, which the build leaves alone.
+    link.href = new URL(file, import.meta.url).href;
+    document.head.appendChild(link);
+  }
+}
+
+/** Loads and runs the main page's code ahead of its first use. */
 export function prefetchMainPage(): void {
   LazyMainPage.prefetch();
 }

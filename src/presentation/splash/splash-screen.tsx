@@ -12,7 +12,7 @@ import { RetryWidget } from '../../widget/retry-widget';
 import { LogoScreen } from './logo-screen';
 import { WebEnterPinScreen } from '../auth/web-enter-pin-screen';
 import { pinStatusToOpen } from '../auth/pin-status';
-import { openMainPage, prefetchMainPage } from '../main/open-main-page';
+import { fetchMainPageFiles, openMainPage, prefetchMainPage } from '../main/open-main-page';
 
 /** First screen of a signed-in host: loads the accounts, then opens the PIN screen or main page. */
 export const SplashScreen = {
@@ -32,8 +32,9 @@ function SplashView() {
   useEffect(() => {
     getIt.get(PinGate).splashLoading();
     bloc.add(new FetchData());
-    // While the accounts load (and the PIN is entered), so the dashboard needs no wait.
-    prefetchMainPage();
+    // Fetched while the accounts load; run once the decision is known (below), so that the
+    // PIN pad does not wait for it.
+    fetchMainPageFiles();
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
@@ -41,9 +42,12 @@ function SplashView() {
     // A host who must enter a code counts as locked until the code is right.
     if (getIt.get(PinGate).leaveSplash(next.needsPin)) {
       const mode = pinStatusToOpen();
-      void Nav.pushAndRemoveAll(() => <WebEnterPinScreen mode={mode} openedByLock={false} />, {
-        name: 'pin',
-      });
+      void Nav.pushAndRemoveAll(
+        () => (
+          <WebEnterPinScreen mode={mode} openedByLock={false} afterFirstPaint={prefetchMainPage} />
+        ),
+        { name: 'pin' },
+      );
     } else {
       openMainPage(0);
     }

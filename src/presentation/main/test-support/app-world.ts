@@ -66,9 +66,15 @@ export class FakeAuth implements AuthPlatform {
     return () => this.listeners.delete(listener);
   }
 
-  isSignInWithEmailLink(link: string): boolean {
-    return link.includes('mode=signIn');
+  isSignInWithEmailLink(link: string): Promise<boolean> {
+    return Promise.resolve(link.includes('mode=signIn'));
   }
+
+  mayBeSignedIn(): Promise<boolean> {
+    return Promise.resolve(this.user !== null);
+  }
+
+  warmUp(): void {}
 
   /** Firebase reports a new sign-in state. */
   report<T extends AuthUser | null>(user: T): T {

@@ -1,0 +1,77 @@
+// Where Firebase Authentication's browser persistence keeps the signed-in user: its IndexedDB
+// store, or local storage when IndexedDB is out of reach. Read here without the SDK.
+const DB_NAME = 'firebaseLocalStorageDb';
+const DB_STORE = 'firebaseLocalStorage';
+const USER_KEY_PREFIX = 'firebase:authUser:';
+const HINT_KEY = 'velor.signedIn';
+
+/** The sign-in hint in local storage; a storage that cannot be used gives no hint. */
+export const localSignInHint = {
+  get(): boolean {
+    try {
+      return globalThis.localStorage?.getItem(HINT_KEY) === '1';
+    } catch {
+      return false;
+    }
+  },
+  set(signedIn: boolean): void {
+    try {
+      if (signedIn) globalThis.localStorage?.setItem(HINT_KEY, '1');
+      else globalThis.localStorage?.removeItem(HINT_KEY);
+    } catch {
+      // Only a start a little slower.
+    }
+  },
+};
+
+/**
+ * False only when this browser certainly keeps no signed-in user: then nobody can be signed in
+ * once the SDK has read the same places. Any doubt (a store that cannot be read) says true.
+ */
+export async function mayHavePersistedUser(
+  idb: IDBFactory | undefined = globalThis.indexedDB,
+  storage: Storage | undefined = globalThis.localStorage,
+): Promise<boolean> {
+  try {
+    if (storage && Object.keys(storage).some((key) => key.startsWith(USER_KEY_PREFIX))) return true;
+    if (!idb) return false;
+    // Opening a database that does not exist would create it under the SDK's feet.
+    if (typeof idb.databases !== 'function') return true;
+    const names = (await idb.databases()).map((db) => db.name);
+    if (!names.includes(DB_NAME)) return false;
+    return await storedUserKey(idb);
+  } catch {
+    return true;
+  }
+}
+
+function storedUserKey(idb: IDBFactory): Promise<boolean> {
+  return new Promise((resolve) => {
+    const open = idb.open(DB_NAME);
+    // The SDK creates the store; a database without it holds no user.
+    open.onupgradeneeded = () => {
+      open.transaction?.abort();
+      resolve(false);
+    };
+    open.onerror = () => resolve(true);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains(DB_STORE)) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const keys = db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).getAllKeys();
+      keys.onsuccess = () => {
+        db.close();
+        resolve(
+          keys.result.some((key) => typeof key === 'string' && key.startsWith(USER_KEY_PREFIX)),
+        );
+      };
+      keys.onerror = () => {
+        db.close();
+        resolve(true);
+      };
+    };
+  });
+}
