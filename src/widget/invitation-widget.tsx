@@ -5,6 +5,7 @@ import type { Invitations } from '../models/invitations/invitations';
 import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import { checkValid } from './invitation-validity';
+import { RowOpener } from './row-opener';
 import './invitation-widget.css';
 
 export { checkValid, getValidTillDate } from './invitation-validity';
@@ -36,12 +37,11 @@ export const InvitationWidget = memo(function InvitationWidget(props: {
   const dates = invitationDates(invitation);
   return (
     <div
-      className="velor-invitation-row"
+      className="velor-invitation-row velor-row-openable"
       data-testid="invitation-row"
-      role="button"
-      tabIndex={0}
       onClick={() => props.onTap?.()}
     >
+      <RowOpener name={invitationGuest(invitation)} />
       <div style={guestStyle}>{invitationGuest(invitation)}</div>
       <div className="velor-invitation-line">
         <span style={regular}>{invitation.code ? invitation.code : ''}</span>

@@ -15,6 +15,7 @@ import {
   ScreenErrorBoundary,
   type ScreenErrorProps,
 } from './screen-error-boundary';
+import { usePageTitleFocus } from './page-title-focus';
 import './navigator-host.css';
 
 interface RouteScope {
@@ -56,6 +57,9 @@ export function NavigatorHost(props: {
   const reveal = useObservableValue(navigator.revealing);
   const revealing = reveal?.route;
   const topPage = routes.reduce((found, route, i) => (route.kind === 'page' ? i : found), -1);
+  usePageTitleFocus(routes[topPage]?.id, (id) =>
+    document.querySelector<HTMLElement>(`.velor-page-layer[data-route-id="${id}"]`),
+  );
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -80,6 +84,7 @@ export function NavigatorHost(props: {
                 : 'velor-page-layer'
             }
             data-route={route.name}
+            data-route-id={route.id}
             hidden={i !== topPage}
             aria-hidden={i !== topPage}
             inert={i !== topPage}

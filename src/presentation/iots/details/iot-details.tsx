@@ -29,7 +29,7 @@ export function IotDetails(props: { captures: readonly IotCameras[] }) {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} style={{ '--background': black }}>
+      <IonContent role="main" scrollY={false} style={{ '--background': black }}>
         <div className="velor-iot-details-body">
           {captures.length > 1 && (
             <div className="velor-iot-strip" role="list" aria-label="Photos">

@@ -1,4 +1,5 @@
 import { CColors, css } from '../../../utils/c-colors';
+import { activateOnKey } from '../../../widget/key-activation';
 
 export interface PictureBoxProps {
   /** The picture's address; none shows the dashed box with `emptyText`. */
@@ -16,7 +17,9 @@ export function PictureBox(props: PictureBoxProps) {
     <div
       role="button"
       aria-label={props.src ? props.label : `${props.label}: ${props.emptyText}`}
+      tabIndex={0}
       onClick={props.onTap}
+      onKeyDown={activateOnKey(props.onTap)}
       style={{ cursor: 'pointer' }}
     >
       {props.src ? (
