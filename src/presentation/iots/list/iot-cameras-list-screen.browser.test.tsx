@@ -130,9 +130,10 @@ describe('IotCamerasListScreen rows', () => {
       .elements()
       .map((row) => row.textContent);
     expect(texts).toEqual([
-      'AB 123 CD3 photos17:40:00 05.03.2024North gate camera',
-      'MV 70 LRA16:50:00 05.03.2024Car park',
-      'NJ 03 RTY00:15:30 05.03.2024North gate camera',
+      // What a screen reader reads first says what the row opens.
+      'Photos of AB 123 CD3 photos17:40:00 05.03.2024North gate camera',
+      'Photos of MV 70 LRA16:50:00 05.03.2024Car park',
+      'Photos of NJ 03 RTY00:15:30 05.03.2024North gate camera',
     ]);
     expect(
       rows()
@@ -334,13 +335,13 @@ describe('IotCamerasListScreen filter sheet', () => {
       .mockReturnValueOnce(connected.promise)
       .mockResolvedValueOnce(aPage([aCapture('LATER', [9, 0])]));
     await userEvent.click(sheet().getByRole('button', { name: 'APPLY' }));
-    await expect.element(rows()).toHaveTextContent(/^LATER/);
+    await expect.element(rows()).toHaveTextContent(/^Photos of LATER/);
     connected.resolve(aPage([aCapture('EARLIER', [9, 0])]));
     await settle();
     expect(
       rows()
         .elements()
-        .map((row) => row.textContent?.slice(0, 5)),
+        .map((row) => row.querySelector('.velor-iot-texts')?.textContent?.slice(0, 5)),
     ).toEqual(['LATER']);
 
     const [, first, second] = sent();

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
 import { PhotoField } from '../../../domain/visitors/create/model/editor-fields';
 import { axeFaults } from '../../../test/axe-faults';
 import { PhotoBox } from './photo-box';
@@ -36,5 +37,17 @@ describe('PhotoBox', () => {
     const { box } = await shown(field);
     await expect.element(box).toHaveAccessibleName(name);
     expect(await axeFaults(box.element())).toEqual([]);
+  });
+
+  it('is reached by Tab and opens with Enter or Space', async () => {
+    const onTap = vi.fn();
+    const screen = await render(
+      <PhotoBox photoField={new PhotoField(undefined, undefined)} onTap={onTap} />,
+    );
+    await userEvent.tab();
+    await expect.element(screen.getByRole('button', { name: 'Photo: Add photo' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
