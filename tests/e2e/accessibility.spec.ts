@@ -13,9 +13,9 @@ const dana = 'dana.whitfield@example.com';
 
 async function scan(page: Page, state: string, options?: { exclude?: string[] }) {
   await test.step(state, async () => {
-    const { faults, figures } = await scanPage(page, options);
+    const { faults, figures, lesser } = await scanPage(page, options);
     const file = process.env.A11Y_FIGURES;
-    if (file) appendFileSync(file, `${JSON.stringify({ state, ...figures, faults })}\n`);
+    if (file) appendFileSync(file, `${JSON.stringify({ state, ...figures, faults, lesser })}\n`);
     expect.soft(faults, state).toEqual([]);
   });
 }

@@ -177,6 +177,8 @@ export interface ScanResult {
   /** One line per critical or serious finding that the design's colours do not explain. */
   readonly faults: string[];
   readonly figures: { critical: number; serious: number; moderate: number; minor: number };
+  /** The rules behind the moderate and minor findings, once each. */
+  readonly lesser: string[];
 }
 
 /** Scans the page as it shows now. */
@@ -224,6 +226,13 @@ export async function scanPage(
       moderate: all.filter((finding) => finding.impact === 'moderate').length,
       minor: all.filter((finding) => finding.impact === 'minor').length,
     },
+    lesser: [
+      ...new Set(
+        all
+          .filter((finding) => finding.impact === 'moderate' || finding.impact === 'minor')
+          .map((finding) => `${finding.impact} ${finding.rule}`),
+      ),
+    ],
   };
 }
 

@@ -379,7 +379,9 @@ describe('IotDetails', () => {
     ]);
     const large = () => viewer.getByRole('img', { name: 'NJ 03 RTY' });
     await expect.element(large()).toHaveAttribute('src', photo('logo.png'));
-    await userEvent.click(thumbnails.nth(1));
+    // Each item of the strip holds its button; the items themselves are no buttons.
+    const second = thumbnails.nth(1).getByRole('button', { name: 'Photo of 00:20:00 05.03.2024' });
+    await userEvent.click(second);
     await expect.element(large()).toHaveAttribute('src', photo('icv_pinned.svg'));
   });
 
