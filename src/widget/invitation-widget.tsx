@@ -41,7 +41,6 @@ export const InvitationWidget = memo(function InvitationWidget(props: {
       data-testid="invitation-row"
       onClick={() => props.onTap?.()}
     >
-      <RowOpener name={invitationGuest(invitation)} />
       <div style={guestStyle}>{invitationGuest(invitation)}</div>
       <div className="velor-invitation-line">
         <span style={regular}>{invitation.code ? invitation.code : ''}</span>
@@ -58,6 +57,8 @@ export const InvitationWidget = memo(function InvitationWidget(props: {
         )}
         {dates !== undefined && <span style={small}>{dates}</span>}
       </div>
+      {/* Last, so that the row's lines keep their places. */}
+      <RowOpener name={invitationGuest(invitation)} />
     </div>
   );
 });

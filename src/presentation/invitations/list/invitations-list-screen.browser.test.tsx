@@ -66,7 +66,7 @@ const rows = () => page.getByTestId('invitation-row');
 const shownCodes = () =>
   rows()
     .elements()
-    .map((row) => row.querySelector('.velor-invitation-line')?.firstElementChild?.textContent);
+    .map((row) => row.children[1]?.firstElementChild?.textContent);
 /** The filter map of every load, as pairs. */
 const filtersSent = () => repository.getInvitations.mock.calls.map(([filters]) => [...filters]);
 const searchField = () => page.getByRole('textbox', { name: 'Search' });
