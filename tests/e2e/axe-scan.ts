@@ -72,11 +72,12 @@ export const designContrasts: readonly DesignContrast[] = [
     within: ['nav[aria-label="Main"]', '[data-testid="incident-comment"]'],
   },
   // CColors.grey 0xFF9E9E9E on white and on the light app bar (textWhite 0xFFF8F8F8): the
-  // account's name beside an app bar's title, the passages' times and profiles.
+  // account's name beside an app bar's title, the passages' times and profiles, the invitations'
+  // guests and dates.
   {
     text: '#9e9e9e',
     background: '#ffffff',
-    within: ['ion-toolbar', '.velor-licence-card'],
+    within: ['ion-toolbar', '.velor-licence-card', '[data-testid="invitation-row"]'],
   },
   { text: '#9e9e9e', background: '#f8f8f8', within: ['ion-toolbar'] },
   // CColors.lightGreyText 0xFF797979 on white: the visitors' names, the notifications' dates and
@@ -87,13 +88,14 @@ export const designContrasts: readonly DesignContrast[] = [
     within: ['[data-testid="visitor-row"]', '.velor-notification-card', '.velor-device-card'],
   },
   // CColors.greyText, black at half opacity (0x80000000), on white: the visitors' dates, the
-  // editor's "Add photo" and "*at least one is required", the selection bar's empty picker and
-  // the duplicate's lines.
+  // incidents' small lines, the editor's "Add photo" and "*at least one is required", the
+  // selection bar's empty picker and the duplicate's lines.
   {
     text: '#808080',
     background: '#ffffff',
     within: [
       '[data-testid="visitor-row"]',
+      '[data-testid="incident-row"]',
       '[data-testid="visitor-create-screen"] ion-content',
       '.velor-picker-text',
       '.velor-dialog',
