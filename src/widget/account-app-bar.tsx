@@ -20,7 +20,9 @@ export function AccountAppBar(props: { title: string; name?: string | undefined 
           padding: '0 16px 0 4px',
         }}
       >
-        <span style={{ ...text, color: css(CColors.black), flex: 'none' }}>{props.title}</span>
+        <span data-page-title style={{ ...text, color: css(CColors.black), flex: 'none' }}>
+          {props.title}
+        </span>
         {props.name ? (
           <span
             style={{

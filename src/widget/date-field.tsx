@@ -12,6 +12,8 @@ export interface DateFieldProps {
   /** 'black' at rest and focused; 'disabled' hides the line (grey while focused). */
   underline: 'black' | 'disabled';
   onTap: () => void;
+  /** False says to assistive technology that the field is fixed; it looks the same. */
+  isEnabled?: boolean;
   /** When given, a 24 x 24 slot with 12 after it at the end of the row, holding this. */
   endSlot?: { content: ReactNode };
 }
@@ -45,7 +47,8 @@ export function DateField(props: DateFieldProps) {
               : undefined
           }
           aria-label={props.label || props.hint || 'Date'}
-          aria-haspopup="dialog"
+          aria-haspopup={props.isEnabled === false ? undefined : 'dialog'}
+          aria-disabled={props.isEnabled === false ? 'true' : undefined}
           readonly
           value={props.text}
           placeholder={props.hint ?? ''}

@@ -54,7 +54,7 @@ async function pickDay(day: number) {
 }
 
 describe('DatePickerMaterial', () => {
-  it('when disabled shows a grey label, no underline, and a tap only closes the keyboard', async () => {
+  it('when disabled shows a grey label, no underline, says it is fixed, and a tap only closes the keyboard', async () => {
     await render(
       <>
         <input aria-label="Other" />
@@ -68,8 +68,11 @@ describe('DatePickerMaterial', () => {
     expect(getComputedStyle(host.querySelector('.input-wrapper')!).borderBottomColor).toBe(
       'rgba(0, 0, 0, 0)',
     );
+    // Assistive technology hears a fixed field that opens nothing, not an editable one.
+    await expect.element(field('Valid from')).toBeDisabled();
+    await expect.element(field('Valid from')).not.toHaveAttribute('aria-haspopup');
     await userEvent.click(page.getByRole('textbox', { name: 'Other' }));
-    await userEvent.click(field('Valid from'));
+    await userEvent.click(field('Valid from'), { force: true });
     expect(document.activeElement).not.toBe(page.getByRole('textbox', { name: 'Other' }).element());
     expect(Nav.stack).toHaveLength(0);
   });

@@ -88,6 +88,7 @@ export function DatePickerMaterial(props: DatePickerMaterialProps) {
       hint={props.hint ?? ''}
       errorText={props.errorText}
       underline={isEnabled ? 'black' : 'disabled'}
+      isEnabled={isEnabled}
       onTap={() => void open()}
       endSlot={hasSlot ? { content: props.isVisibleX ? props.rightIcon : null } : undefined}
     />

@@ -15,7 +15,8 @@ export const DeviceInfoWidget = memo(function DeviceInfoWidget(props: { device: 
   const { device } = props;
   const battery = batteryState(device.batteryPct, device.isCharging);
   return (
-    <article className="velor-device-card" aria-label={device.deviceName ?? ''}>
+    // Focusable, so that the keyboard can reach and scroll the list, which has no controls.
+    <article className="velor-device-card" aria-label={device.deviceName ?? ''} tabIndex={0}>
       <div>
         <div className="velor-device-picture">
           <NetworkPicture address={device.iconURL} />

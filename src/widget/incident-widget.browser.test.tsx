@@ -91,7 +91,7 @@ describe('IncidentWidget', () => {
     expect(onMenu).toHaveBeenCalledOnce();
     const [menuIncident, key] = onMenu.mock.calls[0] as [unknown, { current: Element | null }];
     expect(menuIncident).toBe(incident);
-    expect(key.current?.getAttribute('aria-label')).toBe('More');
+    expect(key.current?.getAttribute('aria-label')).toBe('More Plate not read');
     expect(onOpen).toHaveBeenCalledOnce();
   });
 

@@ -4,6 +4,7 @@ import { CColors, css } from '../utils/c-colors';
 import { CheckIcon, InfoIcon, InfoOutlineIcon, MoreVertIcon, WarningSharpIcon } from './icons';
 import { incidentTileLook, joinedNames, type LevelIcon } from './incident-tile-look';
 import type { GlobalKey } from './key-extensions';
+import { RowOpener } from './row-opener';
 import { useLongPress } from './use-long-press';
 import { useSelectionToggle } from './use-selection-toggle';
 import './incident-widget.css';
@@ -40,13 +41,15 @@ export function IncidentWidget(props: IncidentWidgetProps) {
   const LevelIconView = levelIcons[look.level.icon];
   const profiles = shownText(joinedNames(incident.profileNames));
   const devices = joinedNames(incident.deviceNames);
+  // Rows read alike but for their title, which the row itself does not show.
+  const title = incident.title ?? `Incident ${incident.id}`;
   const faceClass = switched
     ? 'velor-incident-avatar-face velor-incident-avatar-switched'
     : 'velor-incident-avatar-face';
 
   return (
     <div
-      className="velor-incident-row"
+      className="velor-incident-row velor-row-openable"
       data-testid="incident-row"
       data-incident-id={incident.id}
       {...longPress.handlers}
@@ -55,10 +58,11 @@ export function IncidentWidget(props: IncidentWidgetProps) {
         if (!longPress.consumeLongPress()) props.onOpen(incident);
       }}
     >
+      <RowOpener name={title} />
       <button
         type="button"
         className="velor-incident-avatar"
-        aria-label={selected ? 'Deselect' : 'Select'}
+        aria-label={`${selected ? 'Deselect' : 'Select'} ${title}`}
         style={{ background: css(selected ? CColors.defaultGreen : CColors.incidentGrey) }}
         onPointerDown={(event) => event.stopPropagation()}
         onClick={(event) => {
@@ -122,7 +126,7 @@ export function IncidentWidget(props: IncidentWidgetProps) {
         ref={moreKey}
         type="button"
         className="velor-incident-more"
-        aria-label="More"
+        aria-label={`More ${title}`}
         onPointerDown={(event) => event.stopPropagation()}
         onClick={(event) => {
           event.stopPropagation();

@@ -5,6 +5,7 @@ import type { Invitations } from '../models/invitations/invitations';
 import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import { checkValid } from './invitation-validity';
+import { RowOpener } from './row-opener';
 import './invitation-widget.css';
 import { shownText } from '../utils/characters';
 import { lineClamp } from './line-clamp';
@@ -38,10 +39,8 @@ export const InvitationWidget = memo(function InvitationWidget(props: {
   const dates = invitationDates(invitation);
   return (
     <div
-      className="velor-invitation-row"
+      className="velor-invitation-row velor-row-openable"
       data-testid="invitation-row"
-      role="button"
-      tabIndex={0}
       onClick={() => props.onTap?.()}
     >
       <div className={lineClamp} style={guestStyle}>
@@ -62,6 +61,8 @@ export const InvitationWidget = memo(function InvitationWidget(props: {
         )}
         {dates !== undefined && <span style={small}>{dates}</span>}
       </div>
+      {/* Last, so that the row's lines keep their places. */}
+      <RowOpener name={invitationGuest(invitation)} />
     </div>
   );
 });

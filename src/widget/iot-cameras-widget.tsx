@@ -5,6 +5,7 @@ import type { IotCameras } from '../models/iot_cameras/iot-cameras';
 import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import { NetworkPicture } from './network-picture';
+import { UnseenText } from './row-opener';
 import './iot-cameras-widget.css';
 import './widgets.css';
 import { lineClamp } from './line-clamp';
@@ -26,12 +27,9 @@ export const IotCamerasWidget = memo(function IotCamerasWidget(props: IotCameras
   const plate = first.textOriginal ?? '';
   return (
     <div className="velor-iot-row" data-testid="iot-row" style={{ color: black }}>
-      <button
-        type="button"
-        className="velor-iot-open"
-        aria-label={`Photos of ${plate}`}
-        onClick={props.onTap}
-      >
+      <button type="button" className="velor-iot-open" onClick={props.onTap}>
+        {/* The name is what the row shows, after what the button does. */}
+        <UnseenText>Photos of </UnseenText>
         <span className="velor-iot-photo">
           <NetworkPicture address={first.imageUrl} />
         </span>

@@ -24,7 +24,7 @@ export const NotificationWidget = memo(function NotificationWidget(props: {
         <button
           type="button"
           className="velor-notification-delete"
-          aria-label="Delete notification"
+          aria-label={`Delete notification ${item.title ?? ''}`.trimEnd()}
           onClick={props.onDelete}
         >
           <DeleteSweepIcon color={css(CColors.lightGreyText)} />

@@ -217,3 +217,16 @@ describe('KeyExtensions.getWidgetGlobalRect', () => {
     });
   });
 });
+
+describe('PopUpWidget landmark', () => {
+  it('holds the open list in a region named after its opener, outside the page’s landmarks', async () => {
+    const ref = createRef<HTMLDivElement>();
+    await render(<div ref={ref} aria-label="Sorted by" style={{ height: 40 }} />);
+    const popUp = new PopUpWidget(document, ['Name'], () => {}, null, 40);
+    open.push(popUp);
+    popUp.show(ref);
+    await expect
+      .element(page.getByRole('region', { name: 'Sorted by' }).getByRole('listbox'))
+      .toBeVisible();
+  });
+});

@@ -87,6 +87,10 @@ export class PopUpWidget<T> {
       doc.body;
     const host = doc.createElement('div');
     host.className = 'velor-popup-host';
+    // Above the page's landmarks, the list keeps one of its own, named after what opened it.
+    host.setAttribute('role', 'region');
+    const opener = anchorKey.current?.getAttribute('aria-label');
+    if (opener) host.setAttribute('aria-label', opener);
     overlay.appendChild(host);
     this.host = host;
     this.root = createRoot(host);

@@ -65,6 +65,12 @@ describe('useSearchAppBar', () => {
     await expect.element(field()).toHaveValue('');
   });
 
+  it('gives the field the focus when the app bar opens it', async () => {
+    await open([]);
+    await openSearch();
+    await expect.element(field()).toHaveFocus();
+  });
+
   it('leaves search mode on the system back first, keeping the text, then lets the page go', async () => {
     const calls: string[] = [];
     await open(calls);

@@ -48,6 +48,19 @@ export function useSearchAppBar(options: SearchAppBarOptions): SearchAppBar {
     }, [isSearchMode]),
   );
 
+  // Opened from the app bar, the field takes the focus (and the phone's keyboard shows). Ionic
+  // draws its inner input a frame or two after React attached the element.
+  const focusWhenReady = useCallback((field: HTMLIonInputElement | null) => {
+    if (!field) return;
+    let frames = 0;
+    const attempt = () => {
+      const input = field.querySelector('input');
+      if (input) input.focus();
+      else if (++frames < 60) requestAnimationFrame(attempt);
+    };
+    attempt();
+  }, []);
+
   const control: SearchAppBarControl = {
     openSearch: () => setSearchMode(true),
     resetText: () => setText(''),
@@ -71,7 +84,7 @@ export function useSearchAppBar(options: SearchAppBarOptions): SearchAppBar {
       <IonInput
         aria-label={hint}
         placeholder={hint}
-        autoFocus
+        ref={focusWhenReady}
         value={text}
         enterkeyhint="search"
         onIonInput={(event) => {

@@ -18,24 +18,35 @@ export const designContrasts: readonly DesignContrast[] = [
   // White on the theme's button colour 0xFF00CD98: "LOGIN / REGISTER" and the sign-in forms'
   // other buttons.
   { text: '#ffffff', background: '#00cd98', within: ['[data-testid="sign-in-page"] ion-button'] },
+  // The theme's button colour 0xFF00CD98 as the text of text buttons on white: the sign-in
+  // forms' and the dialogs' ("Recover", the accounts' "OK").
+  {
+    text: '#00cd98',
+    background: '#ffffff',
+    within: ['[data-testid="sign-in-page"] ion-button', '.velor-dialog ion-button'],
+  },
   // White on the brand colour 0xFF66C3C1: the brand app bars' titles, the report page's frame
-  // names, the access-request dialog's texts and "Allow", "APPLY", and the share screen's
-  // buttons.
+  // names, the access-request dialog's texts and "Allow", "APPLY", and the primary buttons.
   {
     text: '#ffffff',
     background: '#66c3c1',
     within: [
       '[data-testid="dashboard-tab"] ion-toolbar',
+      '[data-testid="notifications-tab"] ion-toolbar',
       '[data-testid="profile-tab"] ion-toolbar',
       '[data-testid="visitor-create-screen"] ion-toolbar',
+      '[data-testid="incident-detail-screen"] ion-toolbar',
+      '[data-testid="incident-create-screen"] ion-toolbar',
       '[data-testid="dashboard-frame"] iframe',
       '[data-testid="access-request-dialog"]',
-      '.velor-filter-sheet-header .velor-pill-button',
-      '[data-testid="visitor-details-screen"] .velor-primary-button-label',
+      '.velor-pill-button',
+      '.velor-primary-button-label',
     ],
   },
   // The brand colour 0xFF66C3C1 on white: the main page's current tab, the visitors' category
-  // names, "FILTER" on the filter bar and the sheet's header, and the share screen's links.
+  // names, "FILTER" on the filter bars and the sheets' headers, the share screens' links, the
+  // dialogs' text buttons and the duplicate's category, the calendars' and wheels' picks, and
+  // the passages' directions and times on site.
   {
     text: '#66c3c1',
     background: '#ffffff',
@@ -43,35 +54,68 @@ export const designContrasts: readonly DesignContrast[] = [
       'nav[aria-label="Main"]',
       '[data-testid="visitor-row"]',
       '[data-testid="visitors-filter-bar"]',
+      '.velor-filter-panel',
       '.velor-filter-sheet-header',
+      '.velor-discard-sheet-header',
       '[data-testid="visitor-details-screen"] ion-content',
+      '[data-testid="invitation-details-screen"] ion-content',
+      '.velor-dialog',
+      'ion-datetime',
+      '.velor-licence-card',
     ],
   },
-  // The theme's body text 0xFF959595 on white: the main page's other tabs.
-  { text: '#959595', background: '#ffffff', within: ['nav[aria-label="Main"]'] },
-  // CColors.grey 0xFF9E9E9E on white: the account's name in the visitor list's app bar.
+  // The theme's body text 0xFF959595 on white: the main page's other tabs, and the comments'
+  // authors and dates.
+  {
+    text: '#959595',
+    background: '#ffffff',
+    within: ['nav[aria-label="Main"]', '[data-testid="incident-comment"]'],
+  },
+  // CColors.grey 0xFF9E9E9E on white and on the light app bar (textWhite 0xFFF8F8F8): the
+  // account's name beside an app bar's title, the passages' times and profiles, the invitations'
+  // guests and dates.
   {
     text: '#9e9e9e',
     background: '#ffffff',
-    within: ['[data-testid="visitors-list-screen"] ion-toolbar'],
+    within: ['ion-toolbar', '.velor-licence-card', '[data-testid="invitation-row"]'],
   },
-  // CColors.lightGreyText 0xFF797979 on white: the visitors' names.
-  { text: '#797979', background: '#ffffff', within: ['[data-testid="visitor-row"]'] },
+  { text: '#9e9e9e', background: '#f8f8f8', within: ['ion-toolbar'] },
+  // CColors.lightGreyText 0xFF797979 on white: the visitors' names, the notifications' dates and
+  // the devices' small texts.
+  {
+    text: '#797979',
+    background: '#ffffff',
+    within: ['[data-testid="visitor-row"]', '.velor-notification-card', '.velor-device-card'],
+  },
   // CColors.greyText, black at half opacity (0x80000000), on white: the visitors' dates, the
-  // editor's "Add photo" and "*at least one is required".
+  // incidents' small lines, the editor's "Add photo" and "*at least one is required", the
+  // selection bar's empty picker and the duplicate's lines.
   {
     text: '#808080',
     background: '#ffffff',
-    within: ['[data-testid="visitor-row"]', '[data-testid="visitor-create-screen"] ion-content'],
+    within: [
+      '[data-testid="visitor-row"]',
+      '[data-testid="incident-row"]',
+      '[data-testid="visitor-create-screen"] ion-content',
+      '.velor-picker-text',
+      '.velor-dialog',
+    ],
   },
   // White on CColors.greyText: the filter sheet's DISCARD while nothing is chosen.
   { text: '#ffffff', background: '#808080', within: ['[data-testid="filter-discard"]'] },
+  // Dark grey 0xFF757575 on grey 0xFFBDBDBD: the passage sheets' DISCARD while nothing is set.
+  { text: '#757575', background: '#bdbdbd', within: ['.velor-discard-inactive'] },
   // Red 0xFFF44336 on the brand colour: the access-request dialog's "Decline".
   {
     text: '#f44336',
     background: '#66c3c1',
     within: ['[data-testid="access-request-dialog"] .decline'],
   },
+  // Red 0xFFF44336 and CColors.red 0xFFD44D47 on white: the delete dialogs' "Delete".
+  { text: '#f44336', background: '#ffffff', within: ['.velor-dialog ion-button'] },
+  { text: '#d44d47', background: '#ffffff', within: ['.velor-dialog ion-button'] },
+  // Green 0xFF00D092 on white: the date picker dialog's "Cancel" and "OK".
+  { text: '#00d092', background: '#ffffff', within: ['.velor-simple-date-picker-actions'] },
   // CColors.textWhite 0xFFF8F8F8 on the brand colour: the profile tab's version.
   { text: '#f8f8f8', background: '#66c3c1', within: ['[data-testid="profile-tab"] ion-content'] },
   // White on CColors.checkbox 0xFF009688: a notification switch that is on.
@@ -82,6 +126,8 @@ export const designContrasts: readonly DesignContrast[] = [
   },
   // White on the logout grey 0xFFC2C6D1: "Logout".
   { text: '#ffffff', background: '#c2c6d1', within: ['[data-testid="profile-tab"] ion-button'] },
+  // The incident chips: "Open" 0xFF3A79CC on 0xFFE6F2FC.
+  { text: '#3a79cc', background: '#e6f2fc', within: ['.velor-incident-chip'] },
 ];
 
 interface Finding {
@@ -128,25 +174,32 @@ function matchWithin(page: Page, queries: { target: unknown[]; within: string[] 
   }, queries);
 }
 
-/**
- * Scans the page as it shows now; resolves with one line per critical or serious finding that
- * the design's colours do not explain.
- */
-export async function accessibilityFaults(
+/** What one scan found: the faults, and counts by impact for comparing screens over time. */
+export interface ScanResult {
+  /** One line per critical or serious finding that the design's colours do not explain. */
+  readonly faults: string[];
+  readonly figures: { critical: number; serious: number; moderate: number; minor: number };
+  /** The rules behind the moderate and minor findings, once each. */
+  readonly lesser: string[];
+}
+
+/** Scans the page as it shows now. */
+export async function scanPage(
   page: Page,
   options: { exclude?: string[] } = {},
-): Promise<string[]> {
+): Promise<ScanResult> {
   let builder = new AxeBuilder({ page })
     // Off by default in axe-core; a name that differs from the visible text is a real fault.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
 
-  const findings: Finding[] = violations
-    .filter((result: Result) => result.impact === 'critical' || result.impact === 'serious')
-    .flatMap((result) =>
-      result.nodes.map((node) => ({ rule: result.id, impact: result.impact ?? '', node })),
-    );
+  const all = violations.flatMap((result: Result) =>
+    result.nodes.map((node) => ({ rule: result.id, impact: result.impact ?? '', node })),
+  );
+  const findings: Finding[] = all.filter(
+    (finding) => finding.impact === 'critical' || finding.impact === 'serious',
+  );
   const candidates = findings.map((finding) => {
     const contrast = contrastOf(finding);
     const pairs = contrast
@@ -160,11 +213,38 @@ export async function accessibilityFaults(
     page,
     candidates.map(({ finding, within }) => ({ target: finding.node.target, within })),
   );
-  return candidates
-    .filter((_, index) => !allowed[index])
-    .map(({ finding }) => {
+  const faults = candidates.filter((_, index) => !allowed[index]);
+  const count = (impact: string) =>
+    faults.filter(({ finding }) => finding.impact === impact).length;
+  return {
+    faults: faults.map(({ finding }) => {
       const contrast = contrastOf(finding);
       const colours = contrast ? ` ${contrast.text} on ${contrast.background}` : '';
       return `${finding.impact} ${finding.rule}${colours}: ${JSON.stringify(finding.node.target)} ${finding.node.html.slice(0, 120)}`;
-    });
+    }),
+    figures: {
+      critical: count('critical'),
+      serious: count('serious'),
+      moderate: all.filter((finding) => finding.impact === 'moderate').length,
+      minor: all.filter((finding) => finding.impact === 'minor').length,
+    },
+    lesser: [
+      ...new Set(
+        all
+          .filter((finding) => finding.impact === 'moderate' || finding.impact === 'minor')
+          .map((finding) => `${finding.impact} ${finding.rule}`),
+      ),
+    ],
+  };
+}
+
+/**
+ * Scans the page as it shows now; resolves with one line per critical or serious finding that
+ * the design's colours do not explain.
+ */
+export async function accessibilityFaults(
+  page: Page,
+  options: { exclude?: string[] } = {},
+): Promise<string[]> {
+  return (await scanPage(page, options)).faults;
 }

@@ -153,7 +153,7 @@ test.describe('visitor list', () => {
     for (const index of [2, 0, 4]) {
       const row = rows(page).nth(index);
       ids.push((await row.getAttribute('data-visitor-id')) ?? '');
-      await row.getByRole('button', { name: 'Select', exact: true }).click();
+      await row.getByRole('button', { name: /^Select / }).click();
     }
     await page.getByRole('combobox', { name: 'Action' }).click();
     await page.getByText('Reset visits', { exact: true }).click();
@@ -180,7 +180,10 @@ test.describe('visitor list', () => {
   }) => {
     await openVisitors(page, backend, emulator);
     const id = await rows(page).first().getAttribute('data-visitor-id');
-    await rows(page).first().getByRole('button', { name: 'Select', exact: true }).click();
+    await rows(page)
+      .first()
+      .getByRole('button', { name: /^Select / })
+      .click();
     await page.getByRole('combobox', { name: 'Action' }).click();
     await page.getByText('Share on email', { exact: true }).click();
     await page.getByRole('button', { name: 'APPLY' }).click();

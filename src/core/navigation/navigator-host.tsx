@@ -17,6 +17,7 @@ import {
   ScreenErrorBoundary,
   type ScreenErrorProps,
 } from './screen-error-boundary';
+import { usePageTitleFocus } from './page-title-focus';
 import './navigator-host.css';
 
 interface RouteScope {
@@ -73,6 +74,9 @@ export function NavigatorHost(props: {
   const topPage = routes.reduce((found, route, i) => (route.kind === 'page' ? i : found), -1);
   // A dialog or sheet above the top page: the page behind it takes no focus and no input.
   const overlaid = routes.length - 1 > topPage;
+  usePageTitleFocus(routes[topPage]?.id, (id) =>
+    document.querySelector<HTMLElement>(`.velor-page-layer[data-route-id="${id}"]`),
+  );
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -96,6 +100,7 @@ export function NavigatorHost(props: {
                 : 'velor-page-layer'
             }
             data-route={route.name}
+            data-route-id={route.id}
             hidden={i !== topPage}
             aria-hidden={i !== topPage}
             inert={i !== topPage || overlaid}

@@ -29,6 +29,7 @@ export function SignInPage(props: SignInPageProps): ReactNode {
   return (
     <div
       className="ion-page"
+      role="main"
       data-testid="sign-in-page"
       style={{ background: css(CColors.defaultGreen), overflowY: 'auto' }}
     >

@@ -165,7 +165,7 @@ export function WebEnterPinScreen(props: WebEnterPinScreenProps): ReactNode {
   };
 
   return (
-    <div className="ion-page" style={{ background: css(CColors.fieldBackground) }}>
+    <div className="ion-page" role="main" style={{ background: css(CColors.fieldBackground) }}>
       <div
         ref={focusNode}
         tabIndex={-1}

@@ -72,7 +72,9 @@ function DashboardFrameView(props: { hostUid: string; accountName: string }) {
           <IonTitle style={Styles.appBarTitleWhite}>Dashboard ({props.accountName})</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': brand }}>{body}</IonContent>
+      <IonContent role="main" style={{ '--background': brand }}>
+        {body}
+      </IonContent>
     </div>
   );
 }

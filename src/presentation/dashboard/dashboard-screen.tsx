@@ -110,7 +110,7 @@ function DashboardView() {
           <IonTitle style={Styles.appBarTitleWhite}>Dashboard</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': brand }}>
+      <IonContent role="main" style={{ '--background': brand }}>
         {state.dashboard && (
           <IonRefresher
             slot="fixed"

@@ -55,12 +55,14 @@ function DeviceScreenView(props: { hostUid: string; accountName: string }) {
               padding: '0 16px 0 4px',
             }}
           >
-            <span style={Styles.appBarTitle}>Devices</span>
+            <span data-page-title style={Styles.appBarTitle}>
+              Devices
+            </span>
             <span style={Styles.appBarSubtitle}>{props.accountName}</span>
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': appBar }}>
+      <IonContent role="main" style={{ '--background': appBar }}>
         <PagedList<DeviceInfo>
           label="Devices"
           testId="devices-list"

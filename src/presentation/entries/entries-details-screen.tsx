@@ -40,7 +40,7 @@ export function EntriesDetailsScreen(props: EntriesDetailsScreenProps) {
       <IonHeader className="ion-no-border">
         <AccountAppBar title="Entry details" name={props.accountName} />
       </IonHeader>
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         <EntryDetailsBody
           view={viewOf(state)}
           onRetry={() => void model.getDetails(props.hostUid, props.entryKey)}

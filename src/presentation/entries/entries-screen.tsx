@@ -47,7 +47,7 @@ export function EntriesScreen(props: EntriesScreenProps): ReactNode {
       <IonHeader className="ion-no-border">
         <AccountAppBar title="Entries" name={props.accountName} />
       </IonHeader>
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         <EntriesListArea model={model} hostUid={hostUid} accountName={props.accountName} />
       </IonContent>
       <EntriesFilterBar onTap={() => void openFilter()} />

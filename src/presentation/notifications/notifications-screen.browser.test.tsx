@@ -70,7 +70,10 @@ describe('NotificationsScreen', () => {
   it('asks before deleting one: "No" keeps it, "Yes" removes it, the last one empties the tab', async () => {
     const repository = aRepository([aNotification({ id: 7, title: 'Visitor left' })]);
     await showTab(repository);
-    const remove = card('Visitor left').getByRole('button', { name: 'Delete notification' });
+    const remove = card('Visitor left').getByRole('button', {
+      name: 'Delete notification Visitor left',
+      exact: true,
+    });
     await userEvent.click(remove);
     await expect.element(page.getByRole('heading', { name: 'Delete notification?' })).toBeVisible();
     await expect

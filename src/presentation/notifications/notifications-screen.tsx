@@ -67,6 +67,7 @@ export function NotificationsScreen(props: {
       </IonHeader>
       <div className="velor-notifications-body">
         <IonContent
+          role="main"
           className={success ? 'velor-notifications-list' : undefined}
           style={{ '--background': brand }}
         >

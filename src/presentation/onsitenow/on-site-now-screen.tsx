@@ -50,7 +50,7 @@ export function OnSiteNowScreen(props: OnSiteNowScreenProps): ReactNode {
       <IonHeader className="ion-no-border">
         <AccountAppBar title="OnSiteNow" name={props.accountName} />
       </IonHeader>
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         <OnSiteNowListArea model={model} hostUid={hostUid} accountName={props.accountName} />
       </IonContent>
       <OnSiteNowFilterBar onTap={() => void openFilter()} />

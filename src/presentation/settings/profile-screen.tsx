@@ -92,7 +92,9 @@ function ProfileView() {
           </h1>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': brand }}>{body}</IonContent>
+      <IonContent role="main" style={{ '--background': brand }}>
+        {body}
+      </IonContent>
     </div>
   );
 }

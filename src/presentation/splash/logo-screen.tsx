@@ -12,6 +12,7 @@ export function LogoScreen(props: { children?: ReactNode; testId?: string }) {
   return (
     <div
       className="ion-page"
+      role="main"
       data-testid={props.testId}
       style={{
         background: css(CColors.defaultGreen),

@@ -42,7 +42,7 @@ function DetailsView(props: { uid: string; title: string; entryKey: string }) {
       <IonHeader className="ion-no-border">
         <AccountAppBar title="Entry details" name={props.title} />
       </IonHeader>
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         <EntryDetailsBody
           view={viewOf(state)}
           onRetry={() => void cubit.getDetails(props.uid, props.entryKey)}

@@ -106,7 +106,7 @@ function GlobalSearchView(props: GlobalSearchScreenProps) {
       <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
         {bar.appBar}
       </IonHeader>
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         <SearchResults accounts={props.accounts} />
       </IonContent>
     </div>
@@ -142,7 +142,9 @@ function SearchDefaultAppBar(props: {
   return (
     <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <AppBarBackButton />
-      <span style={{ ...Styles.appBarTitle, paddingLeft: 4 }}>Search</span>
+      <span data-page-title style={{ ...Styles.appBarTitle, paddingLeft: 4 }}>
+        Search
+      </span>
       <IonButtons slot="end">
         {typeof text === 'string' && text.length > 0 ? (
           <IonButton

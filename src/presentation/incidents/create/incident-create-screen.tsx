@@ -44,7 +44,7 @@ function IncidentCreateView() {
   return (
     <div className="ion-page" data-testid="incident-create-screen">
       <IncidentPageAppBar title="Create incident" />
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <MaterialPickerWidget
             title="Account"

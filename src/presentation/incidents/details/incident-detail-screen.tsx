@@ -81,7 +81,7 @@ function IncidentDetailView(props: { id: number }) {
   return (
     <div className="ion-page" data-testid="incident-detail-screen">
       <IncidentPageAppBar title="Incident" />
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         {state instanceof IncidentErrorState ? (
           <RetryWidget message={state.message} onRetry={() => void detail.getIncident()} />
         ) : state instanceof IncidentSuccessState ? (

@@ -36,7 +36,9 @@ export function IncidentsAppBar(props: { onSearch: () => void }) {
   return (
     <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <AppBarBackButton />
-      <span style={{ ...Styles.appBarTitle, paddingLeft: 4 }}>Incidents</span>
+      <span data-page-title style={{ ...Styles.appBarTitle, paddingLeft: 4 }}>
+        Incidents
+      </span>
       <IonButtons slot="end">
         <AppBarIconButton label="Search" icon={search} onClick={props.onSearch} />
         <AppBarMenu

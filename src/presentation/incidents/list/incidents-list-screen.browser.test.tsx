@@ -106,14 +106,14 @@ describe('IncidentsListScreen', () => {
     await expect.element(page.getByTestId('incident-row').first()).toBeVisible();
     const row12 = rowOf(12);
     if (!row12) throw new Error('no row 12');
-    await userEvent.click(row12.querySelector('button[aria-label="Select"]') as HTMLElement);
+    await userEvent.click(row12.querySelector('button[aria-label^="Select "]') as HTMLElement);
     await userEvent.click(page.getByRole('combobox', { name: 'Status' }));
     await userEvent.click(page.getByRole('option', { name: 'Closed', exact: true }));
     await userEvent.click(page.getByRole('button', { name: 'APPLY' }));
 
     const row7 = rowOf(7);
     if (!row7) throw new Error('no row 7');
-    await userEvent.click(row7.querySelector('button[aria-label="More"]') as HTMLElement);
+    await userEvent.click(row7.querySelector('button[aria-label^="More "]') as HTMLElement);
     await userEvent.click(page.getByRole('option', { name: 'Resolve' }));
     await vi.waitFor(() => expect(repository.getIncidents).toHaveBeenCalledTimes(2));
     expect(repository.multiplyStatusChange.mock.calls).toEqual([[[12], IncidentStatus.Closed]]);

@@ -87,7 +87,7 @@ function IncidentsListView() {
       <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
         {selection.isEmpty ? search.appBar : <IncidentsSelectionBar change={statusChange} />}
       </IonHeader>
-      <IonContent style={{ '--background': white }}>
+      <IonContent role="main" style={{ '--background': white }}>
         <IncidentsListArea onResolve={statusChange.resolve} />
         {!keyboardOpen && (
           <CreateIncidentButton

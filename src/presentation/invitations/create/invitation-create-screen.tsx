@@ -81,7 +81,7 @@ function InvitationCreateView() {
           <IonTitle style={Styles.appBarTitle}>Invitation create</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         {status === Status.loading && (
           <div style={centred}>
             <LoaderWidget />

@@ -102,7 +102,7 @@ function InvitationDetailsView(props: {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': white }} scrollY={false}>
+      <IonContent role="main" style={{ '--background': white }} scrollY={false}>
         <div
           style={{
             display: 'flex',

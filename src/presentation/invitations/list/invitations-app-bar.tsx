@@ -22,7 +22,9 @@ export function InvitationsAppBar(props: {
     <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <AppBarBackButton />
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, paddingLeft: 4 }}>
-        <span style={Styles.appBarTitle}>{Strings.invitations}</span>
+        <span data-page-title style={Styles.appBarTitle}>
+          {Strings.invitations}
+        </span>
         <span style={Styles.appBarSubtitle}>{props.accountName}</span>
       </div>
       <IonButtons slot="end">

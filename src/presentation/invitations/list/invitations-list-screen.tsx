@@ -106,7 +106,7 @@ function InvitationsListView(props: { account: SharedAccessResult }) {
       <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
         {search.appBar}
       </IonHeader>
-      <IonContent style={{ '--background': white }}>
+      <IonContent role="main" style={{ '--background': white }}>
         <InvitationsListArea onOpen={openDetails} />
         {!keyboardOpen && (
           <InvitationButtons onDeleteAll={deleteAllInvalid} onCreate={openCreate} />

@@ -29,26 +29,26 @@ export function IotDetails(props: { captures: readonly IotCameras[] }) {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} style={{ '--background': black }}>
+      <IonContent role="main" scrollY={false} style={{ '--background': black }}>
         <div className="velor-iot-details-body">
           {captures.length > 1 && (
             <div className="velor-iot-strip" role="list" aria-label="Photos">
               {captures.map((capture, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  role="listitem"
-                  className="velor-iot-thumbnail"
-                  aria-label={`Photo of ${captureTime(capture)}`}
-                  aria-current={capture.imageUrl === currentImage}
-                  style={{ color: white }}
-                  onClick={() => setCurrentImage(capture.imageUrl)}
-                >
-                  <span className="velor-iot-thumbnail-photo">
-                    <NetworkPicture address={capture.imageUrl} />
-                  </span>
-                  <span className="velor-iot-thumbnail-time">{captureTime(capture)}</span>
-                </button>
+                <div key={index} role="listitem" className="velor-iot-thumbnail-item">
+                  <button
+                    type="button"
+                    className="velor-iot-thumbnail"
+                    aria-label={`Photo of ${captureTime(capture)}`}
+                    aria-current={capture.imageUrl === currentImage}
+                    style={{ color: white }}
+                    onClick={() => setCurrentImage(capture.imageUrl)}
+                  >
+                    <span className="velor-iot-thumbnail-photo">
+                      <NetworkPicture address={capture.imageUrl} />
+                    </span>
+                    <span className="velor-iot-thumbnail-time">{captureTime(capture)}</span>
+                  </button>
+                </div>
               ))}
             </div>
           )}

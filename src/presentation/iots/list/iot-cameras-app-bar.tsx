@@ -11,7 +11,9 @@ export function IotCamerasAppBar(props: { accountName: string; onSearch: () => v
     <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <AppBarBackButton />
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, paddingLeft: 4 }}>
-        <span style={Styles.appBarTitle}>IOT Cameras</span>
+        <span data-page-title style={Styles.appBarTitle}>
+          IOT Cameras
+        </span>
         <span style={Styles.appBarSubtitle}>{props.accountName}</span>
       </div>
       <IonButtons slot="end">

@@ -127,9 +127,10 @@ describe('IotCamerasListScreen rows', () => {
       .elements()
       .map((row) => row.textContent);
     expect(texts).toEqual([
-      'AB 123 CD3 photos17:40:00 05.03.2024North gate camera',
-      'MV 70 LRA16:50:00 05.03.2024Car park',
-      'NJ 03 RTY00:15:30 05.03.2024North gate camera',
+      // What a screen reader reads first says what the row opens.
+      'Photos of AB 123 CD3 photos17:40:00 05.03.2024North gate camera',
+      'Photos of MV 70 LRA16:50:00 05.03.2024Car park',
+      'Photos of NJ 03 RTY00:15:30 05.03.2024North gate camera',
     ]);
     expect(
       rows()
@@ -361,13 +362,13 @@ describe('IotCamerasListScreen filter sheet', () => {
       .mockReturnValueOnce(connected.promise)
       .mockResolvedValueOnce(aPage([aCapture('LATER', [9, 0])]));
     await userEvent.click(sheet().getByRole('button', { name: 'APPLY' }));
-    await expect.element(rows()).toHaveTextContent(/^LATER/);
+    await expect.element(rows()).toHaveTextContent(/^Photos of LATER/);
     connected.resolve(aPage([aCapture('EARLIER', [9, 0])]));
     await afterFrames();
     expect(
       rows()
         .elements()
-        .map((row) => row.textContent?.slice(0, 5)),
+        .map((row) => row.querySelector('.velor-iot-texts')?.textContent?.slice(0, 5)),
     ).toEqual(['LATER']);
 
     const [, first, second] = sent();
@@ -405,7 +406,9 @@ describe('IotDetails', () => {
     ]);
     const large = () => viewer.getByRole('img', { name: 'NJ 03 RTY' });
     await expect.element(large()).toHaveAttribute('src', photo('logo.png'));
-    await userEvent.click(thumbnails.nth(1));
+    // Each item of the strip holds its button; the items themselves are no buttons.
+    const second = thumbnails.nth(1).getByRole('button', { name: 'Photo of 00:20:00 05.03.2024' });
+    await userEvent.click(second);
     await expect.element(large()).toHaveAttribute('src', photo('icv_pinned.svg'));
   });
 

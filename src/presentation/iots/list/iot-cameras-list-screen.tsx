@@ -66,7 +66,7 @@ function IotCamerasListView(props: { hostUid: string; accountName: string }) {
       <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
         {search.appBar}
       </IonHeader>
-      <IonContent style={{ '--background': white }}>
+      <IonContent role="main" style={{ '--background': white }}>
         <IotCamerasListArea hostUid={hostUid} accountName={accountName} />
       </IonContent>
       {state instanceof IotCamerasSuccess && <IotFilterBar />}

@@ -131,6 +131,7 @@ export function DeletionSection(props: SectionProps) {
           data={forgetDates.map((d) => forgetCaptions[d])}
           value={forgetCaptionOf(state)}
           title=""
+          label="Forget visitor if no visits during"
           isEnabled={false}
           isMultiselect={false}
           isSelected={forget && !defaultDeletion}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
 import { PhotoField } from '../../../domain/visitors/create/model/editor-fields';
 import { axeFaults } from '../../../test/axe-faults';
 import { PhotoBox } from './photo-box';
@@ -44,9 +44,10 @@ describe('PhotoBox', () => {
     const screen = await render(
       <PhotoBox photoField={new PhotoField(undefined, undefined)} onTap={onTap} />,
     );
-    await userEvent.keyboard('{Tab}');
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Photo/ }).element());
-    await userEvent.keyboard('{Enter} ');
+    await userEvent.tab();
+    await expect.element(screen.getByRole('button', { name: 'Photo: Add photo' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { CColors, css } from '../../../utils/c-colors';
+import { activateOnKey } from '../../../widget/key-activation';
 
 export interface PictureBoxProps {
   /** The picture's address; none shows the dashed box with `emptyText`. */
@@ -19,11 +20,7 @@ export function PictureBox(props: PictureBoxProps) {
       aria-label={props.src ? props.label : `${props.label}: ${props.emptyText}`}
       aria-haspopup="dialog"
       onClick={props.onTap}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        props.onTap();
-      }}
+      onKeyDown={activateOnKey(props.onTap)}
       style={{ cursor: 'pointer' }}
     >
       {props.src ? (

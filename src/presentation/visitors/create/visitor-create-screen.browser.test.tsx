@@ -294,7 +294,14 @@ describe('the deletion section', () => {
         forgetVisitorDays: days,
       }),
     );
-    await expect.element(page.getByTestId('deletion').getByRole('textbox')).toHaveValue(caption);
+    // The period field has a name of its own, beside its switch.
+    await expect
+      .element(
+        page
+          .getByTestId('deletion')
+          .getByRole('textbox', { name: 'Forget visitor if no visits during', exact: true }),
+      )
+      .toHaveValue(caption);
   });
 });
 
@@ -312,13 +319,33 @@ describe('the weekday row', () => {
     expect(onFrom).toHaveBeenCalledWith('23:00');
   });
 
+  it('names each hour by its day, its side and the hour it shows, and opens it by keyboard', async () => {
+    const onTo = vi.fn();
+    await render(
+      <IonApp>
+        <WeekdayWidget day="mon" isEnabled enabled from="7:00" to="18:00" onToChanged={onTo} />
+      </IonApp>,
+    );
+    const to = page.getByRole('button', { name: 'Mon to 18:00', exact: true });
+    await expect
+      .element(page.getByRole('button', { name: 'Mon from 7:00', exact: true }))
+      .toBeVisible();
+    expect((to.element() as HTMLElement).tabIndex).toBe(0);
+    (to.element() as HTMLElement).focus();
+    await expect.element(to).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.click(page.getByText('20:00', { exact: true }));
+    expect(onTo).toHaveBeenCalledWith('20:00');
+  });
+
   it('opens no hours while the day is closed', async () => {
     await render(
       <IonApp>
         <WeekdayWidget day="sun" isEnabled enabled={false} from="8:00" to="18:00" />
       </IonApp>,
     );
-    await userEvent.click(page.getByRole('button', { name: 'Sun from' }));
+    await expect.element(page.getByRole('button', { name: 'Sun from' })).toBeDisabled();
+    await userEvent.click(page.getByRole('button', { name: 'Sun from' }), { force: true });
     expect(page.getByText('23:00', { exact: true }).query()).toBeNull();
   });
 });

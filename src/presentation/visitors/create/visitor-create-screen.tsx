@@ -108,7 +108,7 @@ function VisitorCreateView() {
         onDelete={() => void askDelete()}
         onShare={() => submit(true)}
       />
-      <IonContent style={{ '--background': css(CColors.white) }}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }}>
         {state.status === Status.loading ? (
           <Centred>
             <LoaderWidget />

@@ -2,6 +2,7 @@ import { IonCheckbox } from '@ionic/react';
 import { useRef } from 'react';
 import { CColors, css } from '../../../utils/c-colors';
 import { dropFocus } from '../../../widget/focus-node';
+import { activateOnKey } from '../../../widget/key-activation';
 import { PopUpWidget } from '../../../widget/pop-up-widget';
 import { weekdayHours } from './weekday-hours';
 
@@ -64,9 +65,13 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
       <div
         ref={fromKey}
         role="button"
-        aria-label={`${dayName} from`}
+        // The hour shown is part of the name, after the day and the side it sets.
+        aria-label={`${dayName} from ${props.from}`}
+        aria-disabled={hoursOpen ? undefined : true}
+        tabIndex={hoursOpen ? 0 : -1}
         style={{ fontSize: 14, color: hourColor, cursor: hoursOpen ? 'pointer' : 'default' }}
         onClick={() => openHours(fromKey, props.onFromChanged)}
+        onKeyDown={activateOnKey(() => openHours(fromKey, props.onFromChanged))}
       >
         {props.from}
       </div>
@@ -74,9 +79,13 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
       <div
         ref={toKey}
         role="button"
-        aria-label={`${dayName} to`}
+        // The hour shown is part of the name, after the day and the side it sets.
+        aria-label={`${dayName} to ${props.to}`}
+        aria-disabled={hoursOpen ? undefined : true}
+        tabIndex={hoursOpen ? 0 : -1}
         style={{ fontSize: 14, color: hourColor, cursor: hoursOpen ? 'pointer' : 'default' }}
         onClick={() => openHours(toKey, props.onToChanged)}
+        onKeyDown={activateOnKey(() => openHours(toKey, props.onToChanged))}
       >
         {props.to}
       </div>

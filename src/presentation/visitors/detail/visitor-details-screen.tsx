@@ -116,7 +116,7 @@ function VisitorDetailsView(props: {
           <IonTitle style={Styles.appBarTitle}>{Strings.visitors_details}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': css(CColors.white) }} scrollY={false}>
+      <IonContent role="main" style={{ '--background': css(CColors.white) }} scrollY={false}>
         <div
           style={{
             display: 'flex',

@@ -1,6 +1,7 @@
 import type { Visitor } from '../../../models/visitor';
 import { CColors, css } from '../../../utils/c-colors';
 import { CheckIcon } from '../../../widget/icons';
+import { RowOpener } from '../../../widget/row-opener';
 import { useLongPress } from '../../../widget/use-long-press';
 import { useSelectionToggle } from '../../../widget/use-selection-toggle';
 import { MinusCircleIcon, ShareIcon } from './visitor-icons';
@@ -38,10 +39,11 @@ export function VisitorWidget(props: VisitorWidgetProps) {
   const name = shownText(visitor.name);
   const hasCode = !!visitor.code;
   const showEmail = !!visitor.createdByLogin && visitor.email !== undefined;
+  const fullName = [visitor.name, visitor.surname].filter(Boolean).join(' ');
 
   return (
     <div
-      className="velor-visitor-row"
+      className="velor-visitor-row velor-row-openable"
       data-testid="visitor-row"
       data-visitor-id={visitor.id}
       {...longPress.handlers}
@@ -51,10 +53,11 @@ export function VisitorWidget(props: VisitorWidgetProps) {
         if (!longPress.consumeLongPress()) props.onTap?.();
       }}
     >
+      <RowOpener name={fullName} />
       <button
         type="button"
         className="velor-visitor-avatar"
-        aria-label={selected ? 'Deselect' : 'Select'}
+        aria-label={`${selected ? 'Deselect' : 'Select'} ${fullName}`}
         style={{ background: css(selected ? CColors.defaultGreen : CColors.lightGrey) }}
         onPointerDown={(event) => event.stopPropagation()}
         onClick={(event) => {

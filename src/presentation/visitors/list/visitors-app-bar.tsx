@@ -39,7 +39,9 @@ export function VisitorsAppBar(props: {
     <IonToolbar style={{ '--background': css(CColors.white), '--min-height': '56px' }}>
       <AppBarBackButton />
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, paddingLeft: 4 }}>
-        <span style={Styles.appBarTitle}>{Strings.visitors}</span>
+        <span data-page-title style={Styles.appBarTitle}>
+          {Strings.visitors}
+        </span>
         <span style={Styles.appBarSubtitle}>{props.accountName}</span>
       </div>
       <IonButtons slot="end">

@@ -102,7 +102,7 @@ function VisitorsListView(props: { hostUid: string; accountName: string }) {
       <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
         {selection.isEmpty ? search.appBar : <VisitorsActionAppBar action={bulkAction} />}
       </IonHeader>
-      <IonContent style={{ '--background': white }}>
+      <IonContent role="main" style={{ '--background': white }}>
         <VisitorsListArea
           onRetry={reload}
           onEdit={(visitor) =>
