@@ -338,6 +338,23 @@ describe('the weekday row', () => {
     expect(onTo).toHaveBeenCalledWith('20:00');
   });
 
+  it('opens its hours as a list named by the day and side, on the hour shown, and picks by keyboard', async () => {
+    const onTo = vi.fn();
+    await render(
+      <IonApp>
+        <WeekdayWidget day="mon" isEnabled enabled from="7:00" to="18:00" onToChanged={onTo} />
+      </IonApp>,
+    );
+    const to = page.getByRole('button', { name: 'Mon to 18:00', exact: true });
+    (to.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByRole('listbox', { name: 'Mon to' })).toBeVisible();
+    await expect.element(page.getByRole('option', { name: '18:00', exact: true })).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    expect(onTo).toHaveBeenCalledWith('19:00');
+    await expect.element(to).toHaveFocus();
+  });
+
   it('opens no hours while the day is closed', async () => {
     await render(
       <IonApp>

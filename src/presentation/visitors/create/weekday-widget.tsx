@@ -28,9 +28,14 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
   const hourColor = props.enabled ? black : css(CColors.lightGrey);
   const dayName = props.day.charAt(0).toUpperCase() + props.day.slice(1);
 
-  const openHours = (key: typeof fromKey, onPick: ((hour: string) => void) | undefined) => {
+  const openHours = (
+    key: typeof fromKey,
+    label: string,
+    shown: string,
+    onPick: ((hour: string) => void) | undefined,
+  ) => {
     if (!hoursOpen) return;
-    dropFocus();
+    dropFocus(key.current);
     const popUp = new PopUpWidget<string>(
       document,
       weekdayHours,
@@ -40,10 +45,18 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
       },
       (hour) => <div style={{ color: black, fontSize: 14, padding: '4px 6px' }}>{hour}</div>,
       20,
-      { customItemWidth: 60 },
+      {
+        customItemWidth: 60,
+        label,
+        opener: key.current,
+        selectedIndex: Math.max(0, weekdayHours.indexOf(shown)),
+      },
     );
     popUp.show(key);
   };
+
+  const openFrom = () => openHours(fromKey, `${dayName} from`, props.from, props.onFromChanged);
+  const openTo = () => openHours(toKey, `${dayName} to`, props.to, props.onToChanged);
 
   return (
     <div
@@ -70,8 +83,8 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
         aria-disabled={hoursOpen ? undefined : true}
         tabIndex={hoursOpen ? 0 : -1}
         style={{ fontSize: 14, color: hourColor, cursor: hoursOpen ? 'pointer' : 'default' }}
-        onClick={() => openHours(fromKey, props.onFromChanged)}
-        onKeyDown={activateOnKey(() => openHours(fromKey, props.onFromChanged))}
+        onClick={() => openFrom()}
+        onKeyDown={activateOnKey(() => openFrom())}
       >
         {props.from}
       </div>
@@ -84,8 +97,8 @@ export function WeekdayWidget(props: WeekdayWidgetProps) {
         aria-disabled={hoursOpen ? undefined : true}
         tabIndex={hoursOpen ? 0 : -1}
         style={{ fontSize: 14, color: hourColor, cursor: hoursOpen ? 'pointer' : 'default' }}
-        onClick={() => openHours(toKey, props.onToChanged)}
-        onKeyDown={activateOnKey(() => openHours(toKey, props.onToChanged))}
+        onClick={() => openTo()}
+        onKeyDown={activateOnKey(() => openTo())}
       >
         {props.to}
       </div>
