@@ -259,7 +259,8 @@ function PopUpList<T>(props: {
           id={props.listId ? `${props.listId}-${index}` : undefined}
           role="option"
           aria-selected={index === active}
-          tabIndex={-1}
+          // One option in the tab order (a roving tab stop), so a list that scrolls can be reached.
+          tabIndex={index === Math.max(0, active) ? 0 : -1}
           className="velor-popup-item ion-activatable"
           onFocus={() => setActive(index)}
           onClick={(event) => {

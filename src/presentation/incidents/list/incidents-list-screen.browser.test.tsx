@@ -135,7 +135,7 @@ describe('IncidentsListScreen', () => {
     const row7 = rowOf(7);
     if (!row7) throw new Error('no row 7');
     if (row.selecting) {
-      await userEvent.click(rowOf(12)?.querySelector('button[aria-label="Select"]') as HTMLElement);
+      await userEvent.click(rowOf(12)?.querySelector('button[aria-label^="Select"]') as HTMLElement);
     }
     if (row.from === 'the swipe action') {
       // Ionic sets up its gesture a moment after the row mounts: swipe until it listens.
@@ -146,7 +146,7 @@ describe('IncidentsListScreen', () => {
       const sliding = row7.closest('ion-item-sliding') as HTMLElement;
       await userEvent.click(page.elementLocator(sliding).getByRole('button', { name: 'Resolve' }));
     } else {
-      await userEvent.click(row7.querySelector('button[aria-label="More"]') as HTMLElement);
+      await userEvent.click(row7.querySelector('button[aria-label^="More"]') as HTMLElement);
       await userEvent.click(page.getByRole('option', { name: 'Resolve' }));
     }
     await vi.waitFor(() => expect(repository.getIncidents.mock.calls.length).toBeGreaterThan(1));

@@ -228,14 +228,16 @@ describe('IotCamerasListScreen closed before the next frame', () => {
     await vi.waitFor(() => expect(getIotCamera).toHaveBeenCalledTimes(1));
 
     // The frames asked for from here on wait until the screen has gone.
+    // Their ids are far from the browser's own, so a cancel of a real frame touches none.
+    const firstId = 1_000_000;
     const held: FrameRequestCallback[] = [];
     const realFrame = window.requestAnimationFrame.bind(window);
     const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       held.push(callback);
-      return held.length;
+      return firstId + held.length - 1;
     });
     vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-      held[id - 1] = () => {};
+      if (id >= firstId && id < firstId + held.length) held[id - firstId] = () => {};
     });
     first.resolve(aPage(groups('A', 4), 'c2'));
     await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
