@@ -94,4 +94,26 @@ describe('VelorApp', () => {
       installPlatform(real);
     }
   });
+
+  it('shows the retry panel when the SDK cannot be fetched for a kept user, and Retry loads it', async () => {
+    const real = platform();
+    await signOut(await firebaseAuth());
+    const sdk = await (real.auth as LazyAuth).loaded();
+    let offline = true;
+    const load = () =>
+      offline
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(sdk);
+    installPlatform({ ...real, auth: new LazyAuth(load, () => Promise.resolve(true)) });
+    Nav.resetForTests();
+    try {
+      const screen = await render(<VelorApp />);
+      await expect.element(screen.getByText('Internet connection problems')).toBeVisible();
+      offline = false;
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await expect.element(screen.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    } finally {
+      installPlatform(real);
+    }
+  });
 });

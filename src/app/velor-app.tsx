@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonApp } from '@ionic/react';
 import { BehaviorSubject } from 'rxjs';
 import { getIt } from '../core/di/get-it';
@@ -17,30 +17,48 @@ import { LogoScreen } from '../presentation/splash/logo-screen';
 import { EmailLinkSignIn } from '../presentation/auth/email-link-sign-in';
 import { WebEnterPinScreen } from '../presentation/auth/web-enter-pin-screen';
 import { PinStatus } from '../presentation/auth/pin-status';
+import { NoInternetConnection } from '../core/http/exceptions';
+import { Utils } from '../utils/statics';
+import { CColors, css } from '../utils/c-colors';
+import { RetryWidget } from '../widget/retry-widget';
 
 /** Nobody is signed in. */
 const signedOut = Symbol('signedOut');
-type SignInState = AuthUser | typeof signedOut | undefined;
+/** The sign-in state could not be read: the SDK's chunk did not come. */
+const unknown = Symbol('unknown');
+type SignInState = AuthUser | typeof signedOut | typeof unknown | undefined;
 
 export const appTitle = 'VELOR Digital user application';
 
 /** The root view: feeds the inactivity lock and picks the first screen from the sign-in state. */
 export function VelorApp(): ReactNode {
   const [signInState] = useState(() => new BehaviorSubject<SignInState>(undefined));
+  // Reads the sign-in state again after the SDK failed to load.
+  const retry = useRef<() => void>(() => {});
 
   useEffect(() => {
     const auth = platform().auth;
     let active = true;
     // Where the browser keeps no signed-in user, the sign-in page need not wait for the SDK;
     // the SDK's own report follows through the listener once it has loaded.
-    void auth.mayBeSignedIn().then(async (maybe) => {
-      if (!maybe) {
+    const follow = async () => {
+      if (!(await auth.mayBeSignedIn())) {
         if (active && signInState.value === undefined) signInState.next(signedOut);
         return;
       }
-      await auth.ready();
+      try {
+        await auth.ready();
+      } catch {
+        if (active) signInState.next(unknown);
+        return;
+      }
       if (active) signInState.next(auth.currentUser() ?? signedOut);
-    });
+    };
+    retry.current = () => {
+      signInState.next(undefined);
+      void follow();
+    };
+    void follow();
     // The root view lives as long as the app; the cleanup only serves tests.
     const unsubscribe = auth.onAuthStateChanged((user) => signInState.next(user ?? signedOut));
     return () => {
@@ -48,13 +66,13 @@ export function VelorApp(): ReactNode {
       unsubscribe();
       signInState.complete();
     };
-  }, [signInState]);
+  }, [signInState, retry]);
 
   useEffect(() => {
     document.title = appTitle;
     Nav.setNamedRoutes({
       // Logout opens this while Firebase still reports the leaving user.
-      [Routes.signInScreen]: () => <Home signInState={signInState} afterSignOut />,
+      [Routes.signInScreen]: () => <Home signInState={signInState} retry={retry} afterSignOut />,
       [Routes.setPinCodeScreen]: () => (
         <WebEnterPinScreen mode={PinStatus.ENTER} openedByLock={false} />
       ),
@@ -62,7 +80,7 @@ export function VelorApp(): ReactNode {
     // Once per process: a launch link is used once, and never again after a logout.
     EmailLinkSignIn.instance().start();
     if (Nav.stack.length === 0)
-      void Nav.push(() => <Home signInState={signInState} />, { name: 'home' });
+      void Nav.push(() => <Home signInState={signInState} retry={retry} />, { name: 'home' });
     AppContext.context = Nav;
     const stopBack = platform().backButton.listen(() => void Nav.maybePop());
     // Timers stop while the app is in the background; the lock catches up on return.
@@ -71,7 +89,7 @@ export function VelorApp(): ReactNode {
       stopBack();
       stopResume();
     };
-  }, [signInState]);
+  }, [signInState, retry]);
 
   return (
     <ActivityDetector>
@@ -88,12 +106,26 @@ export function VelorApp(): ReactNode {
  */
 function Home(props: {
   signInState: BehaviorSubject<SignInState>;
+  retry: RefObject<() => void>;
   afterSignOut?: boolean;
 }): ReactNode {
   const state = useObservableValue(props.signInState);
   const [followsUser, setFollowsUser] = useState(!props.afterSignOut);
   if (state === signedOut && !followsUser) setFollowsUser(true);
   if (state === undefined) return <LogoScreen />;
+  if (state === unknown) {
+    return (
+      <LogoScreen>
+        <div style={{ position: 'relative', width: '100%', height: 240 }}>
+          <RetryWidget
+            message={Utils.getErrorMsg(new NoInternetConnection())}
+            textColor={css(CColors.white)}
+            onRetry={() => props.retry.current()}
+          />
+        </div>
+      </LogoScreen>
+    );
+  }
   if (state === signedOut || !followsUser) return <SignInPage />;
   return SplashScreen.newInstance();
 }
