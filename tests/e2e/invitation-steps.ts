@@ -3,8 +3,9 @@ import { expect, type BackendControl, type EmulatorControl } from './fixtures';
 import { mainPage, signInByLink } from './sign-in-steps';
 
 // Omar sees no entries, so no PIN stands between sign-in and the main page. Here he holds the
-// invitations right on Harbour View, whose settings allow 5 visits, 7 days ahead and custom
-// fields, and whose demo invitations include a code with signs that a link must encode.
+// visitors or the invitations right on Harbour View: its categories exercise every rule of the
+// visitor editor, its settings allow 5 visits, 7 days ahead and custom fields, and its demo
+// invitations include a code with signs that a link must encode.
 export const omar = 'omar.haddad@example.com';
 export const harbour = 'acc-harbour-view';
 
@@ -44,4 +45,21 @@ export async function openHarbourInvitations(
   await expect(mainPage(page)).toBeVisible();
   await page.getByRole('button', { name: 'Invitations of Harbour View Offices' }).click();
   await expect(page.getByTestId('invitations-list-screen')).toBeVisible();
+}
+
+/** Signs Omar in with the visitors right on Harbour View and opens its visitor list. */
+export async function openHarbourVisitors(
+  page: Page,
+  backend: BackendControl,
+  emulator: EmulatorControl,
+): Promise<void> {
+  const data = await backend.data();
+  const host = data.hosts.find((candidate) => candidate.email === omar);
+  if (!host) throw new Error('the demo data has no Omar');
+  host.shares = [{ accountId: harbour, rights: ['visitors'] }];
+  await backend.seed(data);
+  await signInByLink(page, emulator, omar);
+  await expect(mainPage(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Visitors of Harbour View Offices' }).click();
+  await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
 }

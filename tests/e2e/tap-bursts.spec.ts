@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
-import { harbour, omar, openHarbourInvitations } from './invitation-steps';
+import { openHarbourInvitations, openHarbourVisitors } from './invitation-steps';
 import { recordedShares, recordShares } from './share-steps';
-import { loginField, mainPage, signInByLink } from './sign-in-steps';
+import { loginField } from './sign-in-steps';
 
 // A clumsy thumb taps three times where a send button is. The fake back end answers at once,
 // so the second and third taps come after the outcome shows: they must start nothing.
@@ -28,14 +28,7 @@ async function burst(button: Locator, outcome: () => Promise<void>): Promise<voi
 }
 
 async function openVisitorShare(page: Page, backend: BackendControl, emulator: EmulatorControl) {
-  const data = await backend.data();
-  const host = data.hosts.find((candidate) => candidate.email === omar);
-  if (!host) throw new Error('the demo data has no Omar');
-  host.shares = [{ accountId: harbour, rights: ['visitors'] }];
-  await backend.seed(data);
-  await signInByLink(page, emulator, omar);
-  await expect(mainPage(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Visitors of Harbour View Offices' }).click();
+  await openHarbourVisitors(page, backend, emulator);
   await page
     .getByTestId('visitor-row')
     .getByRole('button', { name: /^Share code/ })

@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SeedVisitor } from '../../dev/fake-backend/seed/visitor-types';
-import { expect, test, type BackendControl, type EmulatorControl } from './fixtures';
-import { mainPage, signInByLink } from './sign-in-steps';
-
-// Omar sees no entries, so no PIN stands between sign-in and the main page; here he gets the
-// visitors right on the demo account whose categories exercise every rule of the editor.
-const omar = 'omar.haddad@example.com';
-const harbour = 'acc-harbour-view';
-
-async function openVisitors(page: Page, backend: BackendControl, emulator: EmulatorControl) {
-  const data = await backend.data();
-  const host = data.hosts.find((candidate) => candidate.email === omar);
-  if (!host) throw new Error('the demo data has no Omar');
-  host.shares = [{ accountId: harbour, rights: ['visitors'] }];
-  await backend.seed(data);
-  await signInByLink(page, emulator, omar);
-  await expect(mainPage(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Visitors of Harbour View Offices' }).click();
-  await expect(page.getByTestId('visitors-list-screen')).toBeVisible();
-}
+import { expect, test, type BackendControl } from './fixtures';
+import { harbour, openHarbourVisitors } from './invitation-steps';
 
 const editor = (page: Page) => page.getByTestId('visitor-create-screen');
 const field = (page: Page, name: string) =>
@@ -68,7 +51,7 @@ test.describe('visitor editor', () => {
     backend,
     emulator,
   }) => {
-    await openVisitors(page, backend, emulator);
+    await openHarbourVisitors(page, backend, emulator);
     await openNewVisitor(page, 'Forced limits');
     await expect(editor(page).getByText('Use default limitation for this category')).toHaveCount(0);
     await field(page, '* Name').fill('Greta');
@@ -129,7 +112,7 @@ test.describe('visitor editor', () => {
   }) => {
     const data = await backend.data();
     const other = data.visitors?.find((v) => v.accountId === harbour && v.idNumber);
-    await openVisitors(page, backend, emulator);
+    await openHarbourVisitors(page, backend, emulator);
     await openNewVisitor(page, 'Own limits');
     await field(page, '* Name').fill('Hugo');
     await field(page, 'ID number').fill(other?.idNumber ?? '');
@@ -145,7 +128,7 @@ test.describe('visitor editor', () => {
     backend,
     emulator,
   }) => {
-    await openVisitors(page, backend, emulator);
+    await openHarbourVisitors(page, backend, emulator);
     await openNewVisitor(page, 'Own limits');
     await field(page, '* Name').fill('Ida');
     await field(page, 'Email').fill('not-an-address');
@@ -173,7 +156,7 @@ test.describe('visitor editor', () => {
       forgetVisitorDays: 30,
     };
     await addVisitor(backend, { id: 9003, name: 'Mira', ...seeded });
-    await openVisitors(page, backend, emulator);
+    await openHarbourVisitors(page, backend, emulator);
     await editVisitor(page, 'Mira');
     await field(page, '* Name').fill('Mirax');
     await editor(page).getByRole('button', { name: 'Save', exact: true }).click();
@@ -187,7 +170,7 @@ test.describe('visitor editor', () => {
     backend,
     emulator,
   }) => {
-    await openVisitors(page, backend, emulator);
+    await openHarbourVisitors(page, backend, emulator);
     const loads = (await backend.requests({ path: '/api/visitor/v2/profiles' })).length;
     await page.getByTestId('visitor-row').first().click();
     await editor(page).getByRole('button', { name: 'Delete' }).click();
@@ -201,7 +184,7 @@ test.describe('visitor editor', () => {
   });
 
   test('"Save and share" opens the visitor share screen', async ({ page, backend, emulator }) => {
-    await openVisitors(page, backend, emulator);
+    await openHarbourVisitors(page, backend, emulator);
     await openNewVisitor(page, 'Guests');
     await field(page, '* Name').fill('Jonas');
     await editor(page).getByRole('button', { name: 'Create and share' }).click();
@@ -224,7 +207,7 @@ test.describe('visitor editor', () => {
       validTill: Date.UTC(2026, 2, 31, 23, 59, 59, 999),
       wire: { defaultLimitation: false, weekdayLimit: true, weekdays: ownWeekdays },
     });
-    await openVisitors(page, backend, emulator);
+    await openHarbourVisitors(page, backend, emulator);
     await editVisitor(page, 'Kasia');
     const checkbox = (name: string) => editor(page).getByRole('checkbox', { name });
     for (const name of [
@@ -267,7 +250,7 @@ test.describe('visitor editor', () => {
         rememberTill: 9e15,
       },
     });
-    await openVisitors(page, backend, emulator);
+    await openHarbourVisitors(page, backend, emulator);
     await editVisitor(page, 'Lior');
     // Read as no end: the category sets none either.
     await expect(field(page, 'Valid till')).toHaveValue('Unlimited');
