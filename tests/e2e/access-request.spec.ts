@@ -55,6 +55,18 @@ async function listening(backend: BackendControl): Promise<void> {
   await expect.poll(() => backend.pushClients()).toBeGreaterThan(0);
 }
 
+/** Signs a new host in, waits for the main page and for the app to listen for pushes. */
+async function signInListening(
+  fixtures: Parameters<typeof signIn>[0],
+  rights: AccessRight[],
+): Promise<void> {
+  await signIn(fixtures, rights);
+  await expect(fixtures.page.getByRole('navigation', { name: 'Main' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await listening(fixtures.backend);
+}
+
 /** The app's tray, as the browser build records it for tests. */
 function tray(page: Page) {
   return {
@@ -259,9 +271,7 @@ test('a request shows its picture only from a web address, else the "S"', async 
   emulator,
   unique,
 }) => {
-  await signIn({ page, backend, emulator, unique }, ['visitors']);
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
-  await listening(backend);
+  await signInListening({ page, backend, emulator, unique }, ['visitors']);
   const avatar = page.getByTestId('access-request-avatar');
 
   await backend.push({ ...request('501'), imageDownloadUrl: 'file:///data/user/0/secret.jpg' });
@@ -285,9 +295,7 @@ test('a request whose e-mail carries a right-to-left override shows the address 
   emulator,
   unique,
 }) => {
-  await signIn({ page, backend, emulator, unique }, ['visitors']);
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
-  await listening(backend);
+  await signInListening({ page, backend, emulator, unique }, ['visitors']);
 
   await backend.push({ ...request('301'), userEmail: '\u202Egro.elpmaxe@ecila' });
   const dialog = page.getByTestId('access-request-dialog');
@@ -313,9 +321,7 @@ test('a 10,000-character e-mail and message leave Allow and Decline on screen', 
   emulator,
   unique,
 }) => {
-  await signIn({ page, backend, emulator, unique }, ['visitors']);
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
-  await listening(backend);
+  await signInListening({ page, backend, emulator, unique }, ['visitors']);
 
   const userEmail = `${'a'.repeat(9_988)}@example.org`;
   const textAll = 'Please open the north gate. '.repeat(358);

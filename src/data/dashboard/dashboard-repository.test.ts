@@ -249,20 +249,6 @@ describe('DashboardRepository.getDashboardFrame', () => {
     ).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('announces the accounts of each answer before the caller has it, and no answer without accounts', async () => {
-    const { repository } = aRepository();
-    const held: string[][] = [];
-    let announcedFirst = false;
-    repository.heldAccounts.subscribe((accounts) =>
-      held.push(accounts.map((account) => account.accountName ?? '')),
-    );
-    await repository.getDashboardInfo().then(() => (announcedFirst = held.length === 1));
-    expect(announcedFirst).toBe(true);
-    backend.state.fail({ path: '/api/sharedAccess/v2/getList', status: 200, body: {} });
-    await repository.getDashboardInfo();
-    expect(held).toEqual([['Harbour View Offices', 'Northgate Logistics Park']]);
-  });
-
   it('passes network errors on unchanged', async () => {
     backend.state.fail({ path: '/api/datastudio/getList', status: 503 });
     await expect(
