@@ -24,9 +24,14 @@ type SignInState = AuthUser | typeof signedOut | undefined;
 
 export const appTitle = 'VELOR Digital user application';
 
-/** The root view: feeds the inactivity lock and picks the first screen from the sign-in state. */
-export function VelorApp(): ReactNode {
-  const [signInState] = useState(() => new BehaviorSubject<SignInState>(undefined));
+/**
+ * The root view: feeds the inactivity lock and picks the first screen from the sign-in state.
+ * `signedOut`: the start already knows that this browser keeps nobody signed in.
+ */
+export function VelorApp(props: { signedOut?: boolean }): ReactNode {
+  const [signInState] = useState(
+    () => new BehaviorSubject<SignInState>(props.signedOut ? signedOut : undefined),
+  );
 
   useEffect(() => {
     const auth = platform().auth;
