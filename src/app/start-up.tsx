@@ -21,12 +21,13 @@ import { fetchMainPageFiles } from '../presentation/main/open-main-page';
  * starts at once and side by side: the sign-in SDK's restore (begun by the platform), and for a
  * host who may be signed in the HTTP library and the main page's files; push with its token
  * lookup, the stored PIN settings and crash reporting run together; the root view renders once
- * the settings and whether anyone may be signed in are read, without waiting for push.
+ * the settings are read, without waiting for push.
  */
 export async function startApp(root: Root): Promise<void> {
   let step = 'platform';
-  // Known before the first render when this browser keeps nobody: the sign-in page draws at once.
-  let signedOutAtStart: boolean;
+  // Known by the first render when this browser keeps nobody: the sign-in page draws at once.
+  // The render does not wait for it: the root view asks again.
+  let signedOutAtStart = false;
   try {
     installPlatform(selectPlatform());
     Http.setTokenSource({ currentIdToken: () => platform().auth.idToken() });
@@ -34,6 +35,7 @@ export async function startApp(root: Root): Promise<void> {
       .auth.mayBeSignedIn()
       .catch(() => true);
     void maybeSignedIn.then((maybe) => {
+      signedOutAtStart = !maybe;
       if (!maybe) return;
       Http.preload();
       fetchMainPageFiles();
@@ -51,13 +53,11 @@ export async function startApp(root: Root): Promise<void> {
       );
     step = 'storage';
     const storage = LocaleStorage();
-    const [pinCode, useBiometric, , maybe] = await Promise.all([
+    const [pinCode, useBiometric] = await Promise.all([
       storage.getPinCode(),
       storage.getBool(StorageKeys.flag),
       oAuthService.pinAttempts.load(),
-      maybeSignedIn,
     ]);
-    signedOutAtStart = !maybe;
     oAuthService.localPinCode = pinCode;
     oAuthService.useBiometric = useBiometric;
     step = 'crash reporting';
