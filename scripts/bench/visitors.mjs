@@ -22,7 +22,14 @@ const STEP_PX = 60;
 const PUSHES = 5;
 const VISITS = 6;
 // Pages whose appending is timed: three at the start of the list, three around 1,500 rows.
-const TIMED_FROM = [PAGE, 2 * PAGE, 3 * PAGE, 1500, 1500 + PAGE, 1500 + 2 * PAGE];
+// Seven appends in each band: their medians, not one slow moment of a shared machine, decide.
+const TIMED_FROM = [
+  ...Array.from({ length: 7 }, (_, i) => (i + 1) * PAGE),
+  ...Array.from({ length: 7 }, (_, i) => 1500 + i * PAGE),
+];
+const EARLY_APPENDS = 7;
+// Each list is scrolled this many times; the pass with the median longest frame is reported.
+const SCROLL_PASSES = 3;
 
 async function call(url, init = {}) {
   const res = await fetch(url, init);
@@ -242,6 +249,18 @@ function scrollAndTime({ step, list }) {
 const round = (value) => Math.round(value * 10) / 10;
 
 /** Scrolls `list` top to bottom one step per frame; its frame figures. */
+/** Several throttled passes; the one whose longest frame is the median, with every pass's. */
+async function scrollPasses(page, cdp, list) {
+  const passes = [];
+  for (let i = 0; i < SCROLL_PASSES; i++)
+    passes.push(await throttled(cdp, () => scrollFigures(page, list)));
+  const sorted = [...passes].sort((a, b) => a.longestFrameMs - b.longestFrameMs);
+  return {
+    ...sorted[Math.floor(sorted.length / 2)],
+    passes: passes.map((pass) => pass.longestFrameMs),
+  };
+}
+
 async function scrollFigures(page, list) {
   const scroll = await page.evaluate(scrollAndTime, { step: STEP_PX, list });
   const { frames } = scroll;
@@ -382,7 +401,7 @@ export async function benchHost({ browser, services, context: signedIn }) {
     result.appends = appends;
     result.rows = await page.evaluate(loadedRows, VISITOR_LIST);
 
-    result.scroll = await throttled(cdp, () => scrollFigures(page, VISITOR_LIST));
+    result.scroll = await scrollPasses(page, cdp, VISITOR_LIST);
 
     result.dialogOverList = await throttled(cdp, () => pushesToDialog(page, services.backendUrl));
 
@@ -396,7 +415,7 @@ export async function benchHost({ browser, services, context: signedIn }) {
       await page.evaluate(appendNextPage, { before, list: INCIDENT_LIST });
     }
     result.incidentRows = await page.evaluate(loadedRows, INCIDENT_LIST);
-    result.incidentScroll = await throttled(cdp, () => scrollFigures(page, INCIDENT_LIST));
+    result.incidentScroll = await scrollPasses(page, cdp, INCIDENT_LIST);
     return result;
   } finally {
     if (signedIn) await page?.close();
@@ -427,7 +446,7 @@ export function printHost(result) {
     `\nVisitor list: scrolling through ${result.rows} loaded visitors, ${CPU_SLOWDOWN}x CPU throttling:`,
   );
   console.log(
-    `  longest frame: ${s.longestFrameMs} ms; p95 ${s.p95FrameMs} ms; median ${s.medianFrameMs} ms`,
+    `  longest frame: ${s.longestFrameMs} ms (median of ${s.passes.length} passes: ${s.passes.join(', ')} ms); p95 ${s.p95FrameMs} ms; median ${s.medianFrameMs} ms`,
   );
   console.log(
     `  ${s.frames} frames, ${s.framesOver50Ms} over 50 ms; list ${s.listHeightPx} px high; at most ${s.mountedRows} rows mounted`,
@@ -437,10 +456,10 @@ export function printHost(result) {
   }
   const si = result.incidentScroll;
   console.log(
-    `Incident list: scrolling through ${result.incidentRows} loaded incidents: longest frame ${si.longestFrameMs} ms; p95 ${si.p95FrameMs} ms; median ${si.medianFrameMs} ms; ${si.frames} frames, ${si.framesOver50Ms} over 50 ms; at most ${si.mountedRows} rows mounted${si.longestAnimationFrameMs === null ? '' : `; longest animation frame ${si.longestAnimationFrameMs} ms`}`,
+    `Incident list: scrolling through ${result.incidentRows} loaded incidents: longest frame ${si.longestFrameMs} ms (median of ${si.passes.length} passes: ${si.passes.join(', ')} ms); p95 ${si.p95FrameMs} ms; median ${si.medianFrameMs} ms; ${si.frames} frames, ${si.framesOver50Ms} over 50 ms; at most ${si.mountedRows} rows mounted${si.longestAnimationFrameMs === null ? '' : `; longest animation frame ${si.longestAnimationFrameMs} ms`}`,
   );
   console.log(
-    `Appending a page of ${PAGE} (answer to painted rows), ${CPU_SLOWDOWN}x: at ${TIMED_FROM.slice(0, 3).join('/')} rows ${ms(early)} (${list(result.appends.filter((a) => a.from < 1000).map((a) => a.ms))}); at ${TIMED_FROM.slice(3).join('/')} rows ${ms(late)} (${list(result.appends.filter((a) => a.from >= 1000).map((a) => a.ms))})`,
+    `Appending a page of ${PAGE} (answer to painted rows), ${CPU_SLOWDOWN}x: at ${TIMED_FROM.slice(0, EARLY_APPENDS).join('/')} rows ${ms(early)} (${list(result.appends.filter((a) => a.from < 1000).map((a) => a.ms))}); at ${TIMED_FROM.slice(EARLY_APPENDS).join('/')} rows ${ms(late)} (${list(result.appends.filter((a) => a.from >= 1000).map((a) => a.ms))})`,
   );
   console.log(
     `Access request, push to dialog, ${CPU_SLOWDOWN}x: over the dashboard ${ms(overDashboard)} (${list(result.dialogOverDashboard)}); over the ${result.rows}-row list ${ms(overList)} (${list(result.dialogOverList)})`,
@@ -453,12 +472,12 @@ export function printHost(result) {
   );
   return [
     {
-      target: `scroll longest frame at ${result.rows} rows at most 32 ms`,
+      target: `scroll longest frame at ${result.rows} rows at most 32 ms (median pass of ${s.passes.length})`,
       met: s.longestFrameMs <= 32,
       figure: `${s.longestFrameMs} ms`,
     },
     {
-      target: `scroll longest frame at ${result.incidentRows} incidents at most 32 ms`,
+      target: `scroll longest frame at ${result.incidentRows} incidents at most 32 ms (median pass of ${si.passes.length})`,
       met: si.longestFrameMs <= 32,
       figure: `${si.longestFrameMs} ms`,
     },

@@ -20,20 +20,26 @@ import { fetchMainPageFiles } from '../presentation/main/open-main-page';
  * Brings the services up, then shows the root view. What does not depend on anything else
  * starts at once and side by side: the sign-in SDK's restore (begun by the platform), and for a
  * host who may be signed in the HTTP library and the main page's files; push with its token
- * lookup, the stored PIN settings and crash reporting run together before the root view.
+ * lookup, the stored PIN settings and crash reporting run together; the root view renders once
+ * the settings are read, without waiting for push.
  */
 export async function startApp(root: Root): Promise<void> {
   let step = 'platform';
+  // Known by the first render when this browser keeps nobody: the sign-in page draws at once.
+  // The render does not wait for it: the root view asks again.
+  let signedOutAtStart = false;
   try {
     installPlatform(selectPlatform());
     Http.setTokenSource({ currentIdToken: () => platform().auth.idToken() });
-    void platform()
+    const maybeSignedIn = platform()
       .auth.mayBeSignedIn()
-      .then((maybe) => {
-        if (!maybe) return;
-        Http.preload();
-        fetchMainPageFiles();
-      });
+      .catch(() => true);
+    void maybeSignedIn.then((maybe) => {
+      signedOutAtStart = !maybe;
+      if (!maybe) return;
+      Http.preload();
+      fetchMainPageFiles();
+    });
     step = 'services';
     configureDependencies();
     new AppNotificationService(Nav);
@@ -60,12 +66,14 @@ export async function startApp(root: Root): Promise<void> {
     window.addEventListener('unhandledrejection', (event) => {
       platform().crashReporter.capture(event.reason);
     });
-    const pushFailure = await push;
-    if (pushFailure) reportError(pushFailure, { step: 'push' });
+    // The first screen does not wait for push: the splash waits for the token it needs itself.
+    void push.then((failure) => {
+      if (failure) reportError(failure, { step: 'push' });
+    });
   } catch (error) {
     debugPrint('start-up failed at', step, describeError(error));
     root.render(<StartupFailure step={step} />);
     return;
   }
-  root.render(<VelorApp />);
+  root.render(<VelorApp signedOut={signedOutAtStart} />);
 }

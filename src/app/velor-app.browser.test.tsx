@@ -81,6 +81,20 @@ describe('VelorApp', () => {
     }
   });
 
+  it('draws the sign-in page at once when the start already knows nobody is kept', async () => {
+    const real = platform();
+    const never = () => new Promise<never>(() => {});
+    // The stores are still being read here: only the start's word tells.
+    installPlatform({ ...real, auth: new LazyAuth(never, never) });
+    Nav.resetForTests();
+    try {
+      const screen = await render(<VelorApp signedOut />);
+      await expect.element(screen.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    } finally {
+      installPlatform(real);
+    }
+  });
+
   it('keeps the logo up while a kept user may be signed in and the SDK has not answered', async () => {
     const real = platform();
     const never = () => new Promise<never>(() => {});

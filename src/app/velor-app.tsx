@@ -30,9 +30,14 @@ type SignInState = AuthUser | typeof signedOut | typeof unknown | undefined;
 
 export const appTitle = 'VELOR Digital user application';
 
-/** The root view: feeds the inactivity lock and picks the first screen from the sign-in state. */
-export function VelorApp(): ReactNode {
-  const [signInState] = useState(() => new BehaviorSubject<SignInState>(undefined));
+/**
+ * The root view: feeds the inactivity lock and picks the first screen from the sign-in state.
+ * `signedOut`: the start already knows that this browser keeps nobody signed in.
+ */
+export function VelorApp(props: { signedOut?: boolean }): ReactNode {
+  const [signInState] = useState(
+    () => new BehaviorSubject<SignInState>(props.signedOut ? signedOut : undefined),
+  );
   // Reads the sign-in state again after the SDK failed to load.
   const retry = useRef<() => void>(() => {});
 

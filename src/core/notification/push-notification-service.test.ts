@@ -275,6 +275,21 @@ describe('PushNotificationService token lookups', () => {
     expect(lookups.count).toBe(1);
   });
 
+  it('holds a lookup asked for during messaging’s own start until that start is done', async () => {
+    const { service, push } = setUp();
+    let started: () => void = () => {};
+    push.initialise = () => new Promise<void>((resolve) => (started = resolve));
+    const lookups = counting(push, ['first']);
+    const starting = service.initialise();
+    const forRequest = service.getToken();
+    await settle();
+    expect(lookups.count).toBe(0);
+    started();
+    expect(await forRequest).toBe('first');
+    await starting;
+    expect(lookups.count).toBe(1);
+  });
+
   it('takes a refreshed token, and asks again after the token was deleted', async () => {
     const { service, push } = setUp();
     let refresh: (token: string) => void = () => {};

@@ -57,11 +57,13 @@ export async function backgroundMessageHandler(
 export class PushNotificationService {
   /** The messaging service's token, looked up once; a failed lookup is not kept. */
   private token: Promise<string | null> | undefined;
+  /** Messaging's own start: a lookup asked for while it runs waits for it. */
+  private started: Promise<void> | undefined;
 
   constructor(private readonly devices: () => Platform = platform) {}
 
   /**
-   * Once per process, awaited by start-up; a failure of Firebase's start ends it. A failed token
+   * Once per process, beside the first screen; a failure of Firebase's start ends it. A failed token
    * lookup counts as no token: without the listeners after it no push, and no answer from a
    * notification's buttons, would reach the app for the whole run. Later lookups ask again;
    * a found token serves every later request until it is refreshed or deleted.
@@ -69,7 +71,8 @@ export class PushNotificationService {
   async initialise(): Promise<void> {
     const device = this.devices();
     const push = device.push;
-    await push.initialise();
+    this.started = push.initialise();
+    await this.started;
     if (device.kind === 'ios') {
       push.requestPermission().catch((error: unknown) => {
         debugPrint('push permission request failed', describeError(error));
@@ -103,6 +106,7 @@ export class PushNotificationService {
 
   /** The device's push token; on iOS only once notifications are authorised. */
   async getToken(): Promise<string | null> {
+    await this.started?.catch(() => {});
     const device = this.devices();
     if (device.kind === 'ios') {
       const permission = await device.push.requestPermission();
