@@ -52,7 +52,7 @@ export const Utils = {
   getErrorText(error: unknown): string {
     const shared = Utils.getErrorMsg(error);
     if (shared !== 'Unknown error') return shared;
-    if (isUnansweredRequest(error)) return 'Internet connection problems';
+    if (isUnansweredRequest(error)) return Utils.getErrorMsg(new NoInternetConnection());
     if (error instanceof Error) return error.message || error.name;
     return typeof error === 'string' && error !== '' ? error : 'Unknown error';
   },

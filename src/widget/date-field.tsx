@@ -1,6 +1,7 @@
 import { IonInput } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import { dropFocus } from './focus-node';
+import { activateOnKey } from './key-activation';
 import './widgets.css';
 
 export interface DateFieldProps {
@@ -54,11 +55,7 @@ export function DateField(props: DateFieldProps) {
           placeholder={props.hint ?? ''}
           errorText={props.errorText}
           onClick={tap}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' && event.key !== ' ') return;
-            event.preventDefault();
-            tap();
-          }}
+          onKeyDown={activateOnKey(tap)}
         />
         {props.endSlot && <div className="velor-end-slot">{props.endSlot.content}</div>}
       </div>

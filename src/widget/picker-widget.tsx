@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { activateOnKey } from './key-activation';
 import { CColors, css } from '../utils/c-colors';
 import { dropFocus } from './focus-node';
 import { ArrowDropDownIcon } from './icons';
@@ -53,12 +54,6 @@ export function PickerWidget<T>(props: PickerWidgetProps<T>) {
     setOpen(true);
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    show();
-  };
-
   return (
     <div
       ref={anchor}
@@ -70,7 +65,7 @@ export function PickerWidget<T>(props: PickerWidgetProps<T>) {
       aria-controls={listId}
       aria-label={props.hint}
       onClick={show}
-      onKeyDown={onKeyDown}
+      onKeyDown={activateOnKey(show)}
     >
       {/* Says the picked option aloud as the list closes on it. */}
       <span

@@ -319,14 +319,19 @@ describe('the weekday row', () => {
     expect(onFrom).toHaveBeenCalledWith('23:00');
   });
 
-  it('names each hour by its day, its side and the hour it shows, and opens it by keyboard', async () => {
+  // Monday open from 7:00 to 18:00, its "to" hour watched.
+  async function mondaySevenToSix() {
     const onTo = vi.fn();
     await render(
       <IonApp>
         <WeekdayWidget day="mon" isEnabled enabled from="7:00" to="18:00" onToChanged={onTo} />
       </IonApp>,
     );
-    const to = page.getByRole('button', { name: 'Mon to 18:00', exact: true });
+    return { onTo, to: page.getByRole('button', { name: 'Mon to 18:00', exact: true }) };
+  }
+
+  it('names each hour by its day, its side and the hour it shows, and opens it by keyboard', async () => {
+    const { onTo, to } = await mondaySevenToSix();
     await expect
       .element(page.getByRole('button', { name: 'Mon from 7:00', exact: true }))
       .toBeVisible();
@@ -339,13 +344,7 @@ describe('the weekday row', () => {
   });
 
   it('opens its hours as a list named by the day and side, on the hour shown, and picks by keyboard', async () => {
-    const onTo = vi.fn();
-    await render(
-      <IonApp>
-        <WeekdayWidget day="mon" isEnabled enabled from="7:00" to="18:00" onToChanged={onTo} />
-      </IonApp>,
-    );
-    const to = page.getByRole('button', { name: 'Mon to 18:00', exact: true });
+    const { onTo, to } = await mondaySevenToSix();
     (to.element() as HTMLElement).focus();
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByRole('listbox', { name: 'Mon to' })).toBeVisible();
