@@ -12,28 +12,40 @@ import { oAuthService } from '../core/auth-service';
 import { debugPrint, describeError } from '../core/debug-log';
 import { installPlatform, platform } from '../platform/platform';
 import { selectPlatform } from '../platform/select-platform';
+import type { AuthUser } from '../platform/auth/auth-platform';
 import { VelorApp } from './velor-app';
 import { StartupFailure } from './startup-failure';
+import { DashboardRepository } from '../data/dashboard/dashboard-repository';
 import { fetchMainPageFiles } from '../presentation/main/open-main-page';
 
 /**
  * Brings the services up, then shows the root view. What does not depend on anything else
- * starts at once and side by side: the sign-in SDK's restore (begun by the platform), and for a
- * host who may be signed in the HTTP library and the main page's files; push with its token
- * lookup, the stored PIN settings and crash reporting run together; the root view renders once
- * the settings are read, without waiting for push.
+ * starts at once and side by side: the read of the kept sign-in (begun by the platform), and for
+ * a host who may be signed in the HTTP library, the main page's files and, with a kept user,
+ * the splash's request; push with its token lookup, the stored PIN settings and crash reporting
+ * run together; the root view renders once the settings and the kept user are read, without
+ * waiting for push.
  */
 export async function startApp(root: Root): Promise<void> {
   let step = 'platform';
   // Known by the first render when this browser keeps nobody: the sign-in page draws at once.
   // The render does not wait for it: the root view asks again.
   let signedOutAtStart = false;
+  let signedInAtStart: AuthUser | undefined;
   try {
     installPlatform(selectPlatform());
     Http.setTokenSource({ currentIdToken: () => platform().auth.idToken() });
     const maybeSignedIn = platform()
       .auth.mayBeSignedIn()
       .catch(() => true);
+    // With the kept user known, the first render goes straight to the splash.
+    const kept = maybeSignedIn.then((maybe) =>
+      maybe
+        ? platform()
+            .auth.keptUser()
+            .catch(() => null)
+        : null,
+    );
     void maybeSignedIn.then((maybe) => {
       signedOutAtStart = !maybe;
       if (!maybe) return;
@@ -43,6 +55,10 @@ export async function startApp(root: Root): Promise<void> {
     step = 'services';
     configureDependencies();
     new AppNotificationService(Nav);
+    // The splash's request goes out as soon as its token and the HTTP library are there.
+    void kept.then((user) => {
+      if (user) getIt.get(DashboardRepository).loadAhead();
+    });
     // Without push the app still works; access requests then wait for the next start.
     const push = getIt
       .get(PushNotificationService)
@@ -53,11 +69,13 @@ export async function startApp(root: Root): Promise<void> {
       );
     step = 'storage';
     const storage = LocaleStorage();
-    const [pinCode, useBiometric] = await Promise.all([
+    const [pinCode, useBiometric, , keptUser] = await Promise.all([
       storage.getPinCode(),
       storage.getBool(StorageKeys.flag),
       oAuthService.pinAttempts.load(),
+      kept,
     ]);
+    signedInAtStart = keptUser ?? undefined;
     oAuthService.localPinCode = pinCode;
     oAuthService.useBiometric = useBiometric;
     step = 'crash reporting';
@@ -75,5 +93,5 @@ export async function startApp(root: Root): Promise<void> {
     root.render(<StartupFailure step={step} />);
     return;
   }
-  root.render(<VelorApp signedOut={signedOutAtStart} />);
+  root.render(<VelorApp signedOut={signedOutAtStart} signedIn={signedInAtStart} />);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
@@ -12,6 +12,8 @@ import { installPlatform, platform } from '../platform/platform';
 import { selectPlatform } from '../platform/select-platform';
 import type { FirebaseWebAuth } from '../platform/auth/firebase-web-auth';
 import { LazyAuth } from '../platform/auth/lazy-auth';
+import type { AuthPlatform, AuthUser } from '../platform/auth/auth-platform';
+import { deferred } from '../test/deferred';
 import { VelorApp } from './velor-app';
 
 // The root view runs against the real Auth emulator, signed in through the same SDK instance.
@@ -23,6 +25,8 @@ beforeAll(() => {
   installPlatform(selectPlatform());
 });
 
+let dashboard: { getDashboardInfo: Mock; dropLoadAhead: Mock };
+
 beforeEach(() => {
   getIt.reset();
   const bus = new CometPush();
@@ -30,8 +34,8 @@ beforeEach(() => {
   getIt.registerSingleton(SecureTimer, timer);
   getIt.registerSingleton(PinGate, new PinGate({ timer, coverWithPinScreen: () => {} }));
   // The splash screen's load never answers here; the test only follows the screens.
-  const pending = { getDashboardInfo: () => new Promise(() => {}) };
-  getIt.registerSingleton(DashboardRepository, pending as unknown as DashboardRepository);
+  dashboard = { getDashboardInfo: vi.fn(() => new Promise(() => {})), dropLoadAhead: vi.fn() };
+  getIt.registerSingleton(DashboardRepository, dashboard as unknown as DashboardRepository);
 });
 
 afterEach(() => {
@@ -129,5 +133,85 @@ describe('VelorApp', () => {
     } finally {
       installPlatform(real);
     }
+  });
+
+  describe('with a kept user whose token is still valid', () => {
+    const dana: AuthUser = { uid: 'u-dana', email: 'dana@example.com', phoneNumber: null };
+
+    /** The SDK's side: its restore reports `user` when the test says so. */
+    function keptUserAuth() {
+      const restore = deferred<AuthUser | null>();
+      const listeners = new Set<(user: AuthUser | null) => void>();
+      let user: AuthUser | null = null;
+      void restore.promise.then((restored) => {
+        user = restored;
+        listeners.forEach((listener) => listener(restored));
+      });
+      const sdk = {
+        currentUser: () => user,
+        ready: () => restore.promise.then(() => undefined),
+        mayBeSignedIn: () => restore.promise.then((restored) => restored !== null),
+        idToken: () => Promise.resolve(user ? 'token' : null),
+        onAuthStateChanged: (listener: (u: AuthUser | null) => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      } as Partial<AuthPlatform> as AuthPlatform;
+      const load = vi.fn(() => Promise.resolve(sdk));
+      let idle: (() => void) | undefined;
+      const auth = new LazyAuth(load, () => Promise.resolve(true), {
+        readKept: () =>
+          Promise.resolve({ user: dana, idToken: 'kept', expiresAt: Date.now() + 3_600_000 }),
+        whenIdle: (run) => (idle = run),
+      });
+      return { auth, load, restore: (u: AuthUser | null) => (idle?.(), restore.resolve(u)) };
+    }
+
+    async function renderWith(auth: LazyAuth, props: { signedIn?: AuthUser }) {
+      installPlatform({ ...platform(), auth });
+      Nav.resetForTests();
+      return render(<VelorApp {...props} />);
+    }
+
+    let real: ReturnType<typeof platform>;
+    beforeEach(() => (real = platform()));
+    afterEach(() => installPlatform(real));
+
+    it.each([
+      ['the start knows it', { signedIn: dana }],
+      ['the root view reads it', {}],
+    ])('opens the splash before the SDK has loaded when %s', async (_case, props) => {
+      const { auth, load } = keptUserAuth();
+      const screen = await renderWith(auth, props);
+      await expect.element(screen.getByTestId('splash-screen')).toBeInTheDocument();
+      expect(dashboard.getDashboardInfo).toHaveBeenCalledTimes(1);
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['finds the user gone: the sign-in page replaces what the splash opened', null, true],
+      ['keeps the user: what the splash opened stays', dana, false],
+    ])('when the SDK’s restore %s', async (_case, restored, signInPage) => {
+      const { auth, restore } = keptUserAuth();
+      const screen = await renderWith(auth, { signedIn: dana });
+      await expect.element(screen.getByTestId('splash-screen')).toBeInTheDocument();
+      void Nav.pushAndRemoveAll(() => <p>PIN pad</p>, { name: 'pin' });
+      await expect.element(screen.getByText('PIN pad')).toBeInTheDocument();
+
+      restore(restored);
+      const dropped = dashboard.dropLoadAhead;
+      if (signInPage) {
+        await expect
+          .element(screen.getByRole('button', { name: 'LOGIN / REGISTER' }))
+          .toBeInTheDocument();
+        expect(screen.container.textContent).not.toContain('PIN pad');
+        expect(dropped).toHaveBeenCalled();
+      } else {
+        await auth.ready();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(screen.container.textContent).toContain('PIN pad');
+        expect(dropped).not.toHaveBeenCalled();
+      }
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { IonApp } from '@ionic/react';
 import { BehaviorSubject } from 'rxjs';
 import { getIt } from '../core/di/get-it';
+import { DashboardRepository } from '../data/dashboard/dashboard-repository';
 import { SecureTimer } from '../core/secure-timer';
 import { Nav } from '../core/navigation/app-navigator';
 import { NavigatorHost } from '../core/navigation/navigator-host';
@@ -32,11 +33,13 @@ export const appTitle = 'VELOR Digital user application';
 
 /**
  * The root view: feeds the inactivity lock and picks the first screen from the sign-in state.
- * `signedOut`: the start already knows that this browser keeps nobody signed in.
+ * `signedOut`: the start already knows that this browser keeps nobody signed in; `signedIn`:
+ * the kept user it goes on with (see `AuthPlatform.keptUser`).
  */
-export function VelorApp(props: { signedOut?: boolean }): ReactNode {
+export function VelorApp(props: { signedOut?: boolean; signedIn?: AuthUser }): ReactNode {
   const [signInState] = useState(
-    () => new BehaviorSubject<SignInState>(props.signedOut ? signedOut : undefined),
+    () =>
+      new BehaviorSubject<SignInState>(props.signedOut ? signedOut : (props.signedIn ?? undefined)),
   );
   // Reads the sign-in state again after the SDK failed to load.
   const retry = useRef<() => void>(() => {});
@@ -51,13 +54,26 @@ export function VelorApp(props: { signedOut?: boolean }): ReactNode {
         if (active && signInState.value === undefined) signInState.next(signedOut);
         return;
       }
+      // The kept user opens the splash at once; the SDK's restore confirms it meanwhile.
+      const kept = await auth.keptUser().catch(() => null);
+      if (kept && active && signInState.value === undefined) signInState.next(kept);
       try {
         await auth.ready();
       } catch {
         if (active) signInState.next(unknown);
         return;
       }
-      if (active) signInState.next(auth.currentUser() ?? signedOut);
+      if (!active) return;
+      const user = auth.currentUser();
+      signInState.next(user ?? signedOut);
+      // The SDK did not keep the user the start went on with (removed or disabled since):
+      // whatever the splash opened for them gives way to the root view again.
+      if (!kept || user?.uid === kept.uid) return;
+      getIt.get(DashboardRepository).dropLoadAhead();
+      if (Nav.top?.name !== 'home')
+        void Nav.pushAndRemoveAll(() => <Home signInState={signInState} retry={retry} />, {
+          name: 'home',
+        });
     };
     retry.current = () => {
       signInState.next(undefined);

@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import { LazyAuth } from './auth/lazy-auth';
-import { localSignInHint, mayHavePersistedUser } from './auth/persisted-firebase-user';
+import {
+  localSignInHint,
+  mayHavePersistedUser,
+  readKeptSession,
+} from './auth/persisted-firebase-user';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
 import { CapacitorSecureStore } from './secure_store/capacitor-secure-store';
 import { NoCrashReporter } from './crash/crash-reporter';
@@ -46,7 +50,7 @@ export function selectPlatform(): Platform {
       auth: new LazyAuth(
         () => import('./auth/capacitor-firebase-auth').then((m) => new m.CapacitorFirebaseAuth()),
         mayHavePersistedUser,
-        localSignInHint,
+        { hint: localSignInHint, readKept: () => readKeptSession(Settings.firebase.apiKey) },
       ),
       preferences: new CapacitorPreferences(),
       secureStore: new CapacitorSecureStore(),
@@ -77,7 +81,7 @@ export function selectPlatform(): Platform {
     auth: new LazyAuth(
       () => import('./auth/firebase-web-auth').then((m) => new m.FirebaseWebAuth()),
       mayHavePersistedUser,
-      localSignInHint,
+      { hint: localSignInHint, readKept: () => readKeptSession(Settings.firebase.apiKey) },
     ),
     preferences: new CapacitorPreferences(),
     secureStore: new WebSecureStore(),

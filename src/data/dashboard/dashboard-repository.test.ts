@@ -150,6 +150,40 @@ describe('DashboardRepository.getDashboardInfo', () => {
   });
 });
 
+describe('DashboardRepository.loadAhead', () => {
+  const requests = () => backend.state.requestsTo({ path: '/api/sharedAccess/v2/getList' }).length;
+
+  it('sends the load at once and hands its answer to the next caller only', async () => {
+    const { repository } = aRepository();
+    repository.loadAhead();
+    repository.loadAhead();
+    await expect.poll(requests).toBe(1);
+    const first = await repository.getDashboardInfo();
+    expect(first.requireAccounts().length).toBeGreaterThan(0);
+    expect(requests()).toBe(1);
+    await repository.getDashboardInfo();
+    expect(requests()).toBe(2);
+  });
+
+  it('gives its failure to the caller that takes it, and the next caller asks again', async () => {
+    const { repository } = aRepository();
+    backend.state.fail({ path: '/api/sharedAccess/v2/getList', status: 500 });
+    repository.loadAhead();
+    await expect(repository.getDashboardInfo()).rejects.toBeInstanceOf(ServerInternal);
+    await expect(repository.getDashboardInfo()).resolves.toBeDefined();
+    expect(requests()).toBe(2);
+  });
+
+  it('leaves a dropped load to nobody', async () => {
+    const { repository } = aRepository();
+    repository.loadAhead();
+    await expect.poll(requests).toBe(1);
+    repository.dropLoadAhead();
+    await repository.getDashboardInfo();
+    expect(requests()).toBe(2);
+  });
+});
+
 describe('DashboardRepository pinning', () => {
   it('reads no stored pins as an empty map and announces one', async () => {
     const { repository, announced } = aRepository();

@@ -49,8 +49,32 @@ export class DashboardRepository {
     private readonly storage: () => LocaleStorage = LocaleStorage,
   ) {}
 
+  private ahead: Promise<SharedAccessResponse> | undefined;
+
+  /**
+   * Sends the splash's load now, before the splash is drawn (a start that knows its signed-in
+   * host); the next `getDashboardInfo` takes its answer instead of asking again.
+   */
+  loadAhead(): void {
+    if (this.ahead) return;
+    this.ahead = this.fetchDashboardInfo();
+    // Its failure belongs to the caller that takes it.
+    this.ahead.catch(() => {});
+  }
+
+  /** Forgets a load sent ahead that nobody took (the host it was sent for is gone). */
+  dropLoadAhead(): void {
+    this.ahead = undefined;
+  }
+
   /** The host's accounts; the push token goes along so the back end can reach this device. */
-  async getDashboardInfo(): Promise<SharedAccessResponse> {
+  getDashboardInfo(): Promise<SharedAccessResponse> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead ?? this.fetchDashboardInfo();
+  }
+
+  private async fetchDashboardInfo(): Promise<SharedAccessResponse> {
     const push = getIt.get(PushNotificationService);
     const token = await this.pushToken(push);
     const today = this.now();

@@ -7,8 +7,17 @@ export interface AuthUser {
 
 /** Firebase Authentication. */
 export interface AuthPlatform {
-  /** The signed-in user, or null; only meaningful after `ready()`. */
+  /**
+   * The signed-in user, or null; after `ready()` the SDK's, before it the one `keptUser()`
+   * gives (if any).
+   */
   currentUser(): AuthUser | null;
+  /**
+   * Before `ready()`: the user the persisted sign-in keeps while its stored identity token is
+   * still valid, known without waiting for the restore's round trip to the server; null means
+   * "ask `ready()`". After it, the current user.
+   */
+  keptUser(): Promise<AuthUser | null>;
   /** Resolves once the persisted sign-in state has been read. */
   ready(): Promise<void>;
   /**

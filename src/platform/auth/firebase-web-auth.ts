@@ -56,6 +56,12 @@ export class FirebaseWebAuth implements AuthPlatform {
     return this.auth.authStateReady();
   }
 
+  // The SDK reports nobody before its restore.
+  async keptUser(): Promise<AuthUser | null> {
+    await this.ready();
+    return this.currentUser();
+  }
+
   async mayBeSignedIn(): Promise<boolean> {
     await this.ready();
     return this.auth.currentUser !== null;

@@ -75,3 +75,90 @@ function storedUserKey(idb: IDBFactory): Promise<boolean> {
     };
   });
 }
+
+/** The user that Firebase's persistence keeps, with the identity token it last stored. */
+export interface KeptSession {
+  readonly user: { uid: string; email: string | null; phoneNumber: string | null };
+  readonly idToken: string;
+  /** When the token stops being valid, ms since the epoch. */
+  readonly expiresAt: number;
+}
+
+/**
+ * The signed-in user Firebase Authentication keeps for the app `apiKey` ([DEFAULT] app), read
+ * without the SDK; null when none is kept or the record is not as the SDK writes it. The
+ * refresh token is never read out.
+ */
+export async function readKeptSession(
+  apiKey: string,
+  idb: IDBFactory | undefined = globalThis.indexedDB,
+  storage: Storage | undefined = globalThis.localStorage,
+): Promise<KeptSession | null> {
+  const key = `${USER_KEY_PREFIX}${apiKey}:[DEFAULT]`;
+  try {
+    const local = storage?.getItem(key);
+    if (local) return keptSessionOf(JSON.parse(local) as unknown);
+    if (!idb || typeof idb.databases !== 'function') return null;
+    const names = (await idb.databases()).map((db) => db.name);
+    if (!names.includes(DB_NAME)) return null;
+    return keptSessionOf(await storedValue(idb, key));
+  } catch {
+    return null;
+  }
+}
+
+function storedValue(idb: IDBFactory, key: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const open = idb.open(DB_NAME);
+    open.onupgradeneeded = () => {
+      open.transaction?.abort();
+      resolve(undefined);
+    };
+    open.onerror = () => resolve(undefined);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains(DB_STORE)) {
+        db.close();
+        resolve(undefined);
+        return;
+      }
+      const get = db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(key);
+      get.onsuccess = () => {
+        db.close();
+        const record: unknown = get.result;
+        resolve(
+          record && typeof record === 'object' ? (record as { value?: unknown }).value : undefined,
+        );
+      };
+      get.onerror = () => {
+        db.close();
+        resolve(undefined);
+      };
+    };
+  });
+}
+
+function keptSessionOf(value: unknown): KeptSession | null {
+  if (!value || typeof value !== 'object') return null;
+  const user = value as Record<string, unknown>;
+  const tokens = user.stsTokenManager as Record<string, unknown> | undefined;
+  const textOrNull = (field: unknown) => (typeof field === 'string' ? field : null);
+  if (
+    typeof user.uid !== 'string' ||
+    user.uid === '' ||
+    !tokens ||
+    typeof tokens.accessToken !== 'string' ||
+    tokens.accessToken === '' ||
+    typeof tokens.expirationTime !== 'number'
+  )
+    return null;
+  return {
+    user: {
+      uid: user.uid,
+      email: textOrNull(user.email),
+      phoneNumber: textOrNull(user.phoneNumber),
+    },
+    idToken: tokens.accessToken,
+    expiresAt: tokens.expirationTime,
+  };
+}

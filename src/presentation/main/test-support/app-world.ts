@@ -57,6 +57,10 @@ export class FakeAuth implements AuthPlatform {
     return Promise.resolve();
   }
 
+  keptUser(): Promise<AuthUser | null> {
+    return Promise.resolve(this.user);
+  }
+
   idToken(): Promise<string | null> {
     return Promise.resolve(this.user ? 'token' : null);
   }

@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+import { mainPage, signInByLink, signInWithPin, typePin } from './sign-in-steps';
+
+// Dana sees entries on one account of the demo data, Omar on none.
+const dana = 'dana.whitfield@example.com';
+const omar = 'omar.haddad@example.com';
+const sharedAccess = '/api/sharedAccess/v2/getList';
+
+test.describe('a returning host’s start', () => {
+  test('asks for the accounts once, with the kept sign-in’s token, and the PIN opens the main page', async ({
+    page,
+    emulator,
+    backend,
+  }) => {
+    await signInWithPin(page, emulator, dana, '2580');
+    await backend.reset();
+    await page.reload();
+    await expect(page.getByText('Enter your PIN code')).toBeVisible();
+    const asked = await backend.requests({ path: sharedAccess });
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.headers['x-id-token']).toMatch(/\S{20,}/);
+
+    await typePin(page, '2580');
+    await expect(mainPage(page)).toBeVisible();
+  });
+
+  for (const [who, email, firstScreen] of [
+    ['one whose accounts show entries', dana, 'the PIN pad'],
+    ['one whose accounts show none', omar, 'the main page'],
+  ] as const) {
+    test(`removed while the app was closed, ${who}: ${firstScreen} gives way to the sign-in page`, async ({
+      page,
+      emulator,
+    }) => {
+      if (email === dana) await signInWithPin(page, emulator, email, '2580');
+      else {
+        await signInByLink(page, emulator, email);
+        await expect(mainPage(page)).toBeVisible();
+      }
+      await emulator.clearAccounts();
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+      await expect(page.getByText('Enter your PIN code')).toHaveCount(0);
+      await expect(mainPage(page)).toHaveCount(0);
+    });
+  }
+});
