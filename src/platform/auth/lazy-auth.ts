@@ -6,6 +6,7 @@ import type {
   PhoneVerificationCallbacks,
 } from './auth-platform';
 import type { KeptSession } from './persisted-firebase-user';
+import { runWhenIdle } from '../../utils/when-idle';
 
 // A kept token this close to its end is left to the SDK, which refreshes it 30 s before.
 const KEPT_TOKEN_MARGIN_MS = 60_000;
@@ -18,13 +19,6 @@ export interface LazyAuthOptions {
   readonly now?: () => number;
   /** Runs the callback once the main thread has a moment to spare. */
   readonly whenIdle?: (run: () => void) => void;
-}
-
-// WebKit has no idle callbacks: a short wait lets the first screen draw first.
-function runWhenIdle(run: () => void): void {
-  if (typeof globalThis.requestIdleCallback === 'function')
-    globalThis.requestIdleCallback(() => run(), { timeout: 1000 });
-  else setTimeout(run, 250);
 }
 
 /** A note, readable at once, that someone was signed in at the end of the last run. */
@@ -42,8 +36,9 @@ export interface SignInHint {
  *
  * The SDK's restore asks the server about the kept user before it reports anyone. Until it has,
  * the user its persistence keeps (`readKept`) stands as the current user while the stored
- * identity token is valid, so the first requests need not wait for that round trip; the back
- * end checks the token as always, and the SDK's report decides once it comes.
+ * identity token is valid, so the first screens and requests need not wait for the SDK at all:
+ * it then loads at the first idle moment. The back end checks the token as always, and the
+ * SDK's report decides once it comes.
  */
 export class LazyAuth implements AuthPlatform {
   private instance: AuthPlatform | undefined;

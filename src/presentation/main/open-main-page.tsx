@@ -1,5 +1,6 @@
 import { Nav } from '../../core/navigation/app-navigator';
 import { lazyScreen } from '../../widget/lazy-screen';
+import { runWhenIdle } from '../../utils/when-idle';
 
 // Everything behind the main page (its tabs and every feature screen) loads after sign-in,
 // so the first screen stays small.
@@ -21,12 +22,17 @@ let fetched = false;
 
 /**
  * Fetches the main page's files into the browser's cache without compiling or running them,
- * so that a start which may lead to it spends no main-thread time on it before the splash's
- * decision.
+ * at the first idle moment, so that a start which may lead to it spends no main-thread time on
+ * it before the splash's decision.
  */
 export function fetchMainPageFiles(): void {
   if (fetched) return;
   fetched = true;
+  // Each link costs the main thread a little; the first screens come first.
+  runWhenIdle(appendLinks);
+}
+
+function appendLinks(): void {
   for (const file of mainPageFiles()) {
     const link = document.createElement('link');
     link.rel = 'prefetch';
