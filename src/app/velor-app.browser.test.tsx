@@ -25,7 +25,7 @@ beforeAll(() => {
   installPlatform(selectPlatform());
 });
 
-let dashboard: { getDashboardInfo: Mock; dropLoadAhead: Mock };
+let dashboard: { getDashboardInfo: Mock };
 
 beforeEach(() => {
   getIt.reset();
@@ -34,7 +34,7 @@ beforeEach(() => {
   getIt.registerSingleton(SecureTimer, timer);
   getIt.registerSingleton(PinGate, new PinGate({ timer, coverWithPinScreen: () => {} }));
   // The splash screen's load never answers here; the test only follows the screens.
-  dashboard = { getDashboardInfo: vi.fn(() => new Promise(() => {})), dropLoadAhead: vi.fn() };
+  dashboard = { getDashboardInfo: vi.fn(() => new Promise(() => {})) };
   getIt.registerSingleton(DashboardRepository, dashboard as unknown as DashboardRepository);
 });
 
@@ -199,18 +199,15 @@ describe('VelorApp', () => {
       await expect.element(screen.getByText('PIN pad')).toBeInTheDocument();
 
       restore(restored);
-      const dropped = dashboard.dropLoadAhead;
       if (signInPage) {
         await expect
           .element(screen.getByRole('button', { name: 'LOGIN / REGISTER' }))
           .toBeInTheDocument();
         expect(screen.container.textContent).not.toContain('PIN pad');
-        expect(dropped).toHaveBeenCalled();
       } else {
         await auth.ready();
         await new Promise((resolve) => setTimeout(resolve, 50));
         expect(screen.container.textContent).toContain('PIN pad');
-        expect(dropped).not.toHaveBeenCalled();
       }
     });
   });

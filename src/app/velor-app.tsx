@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { IonApp } from '@ionic/react';
 import { BehaviorSubject } from 'rxjs';
 import { getIt } from '../core/di/get-it';
-import { DashboardRepository } from '../data/dashboard/dashboard-repository';
 import { SecureTimer } from '../core/secure-timer';
 import { Nav } from '../core/navigation/app-navigator';
 import { NavigatorHost } from '../core/navigation/navigator-host';
@@ -69,7 +68,6 @@ export function VelorApp(props: { signedOut?: boolean; signedIn?: AuthUser }): R
       // The SDK did not keep the user the start went on with (removed or disabled since):
       // whatever the splash opened for them gives way to the root view again.
       if (!kept || user?.uid === kept.uid) return;
-      getIt.get(DashboardRepository).dropLoadAhead();
       if (Nav.top?.name !== 'home')
         void Nav.pushAndRemoveAll(() => <Home signInState={signInState} retry={retry} />, {
           name: 'home',

@@ -21,7 +21,10 @@ test.describe('a returning host’s start', () => {
     expect(asked[0]?.headers['x-id-token']).toMatch(/\S{20,}/);
 
     await typePin(page, '2580');
-    await expect(mainPage(page)).toBeVisible();
+    await expect(page.getByText('Harbour View Offices')).toBeVisible();
+    // The dashboard's own load, sent as the PIN was right, is the only other one.
+    await page.waitForTimeout(500);
+    expect(await backend.requests({ path: sharedAccess })).toHaveLength(2);
   });
 
   for (const [who, email, firstScreen] of [

@@ -42,7 +42,11 @@ class Preferences extends MemoryKeyValueStore {
   }
 }
 
-function aRepository(email = 'dana.whitfield@example.com', now = new Date(2026, 2, 7, 15, 42, 10)) {
+function aRepository(
+  email = 'dana.whitfield@example.com',
+  now = new Date(2026, 2, 7, 15, 42, 10),
+  currentUid: () => string | undefined = () => 'u-dana',
+) {
   const http = createHttpClient({
     baseURL: `${backend.url}/`,
     timeoutMs: 5000,
@@ -58,6 +62,7 @@ function aRepository(email = 'dana.whitfield@example.com', now = new Date(2026, 
     pinned,
     () => now,
     () => storage,
+    currentUid,
   );
   return { repository, preferences, announced };
 }
@@ -174,13 +179,24 @@ describe('DashboardRepository.loadAhead', () => {
     expect(requests()).toBe(2);
   });
 
-  it('leaves a dropped load to nobody', async () => {
-    const { repository } = aRepository();
+  it.each([
+    ['has left', undefined],
+    ['is followed by another', 'u-omar'],
+  ])('hands its answer to nobody once the host it was sent for %s', async (_case, next) => {
+    const host = { uid: 'u-dana' as string | undefined };
+    const { repository } = aRepository(undefined, undefined, () => host.uid);
     repository.loadAhead();
     await expect.poll(requests).toBe(1);
-    repository.dropLoadAhead();
+    host.uid = next;
     await repository.getDashboardInfo();
     expect(requests()).toBe(2);
+  });
+
+  it('sends nothing ahead while nobody is signed in', async () => {
+    const { repository } = aRepository(undefined, undefined, () => undefined);
+    repository.loadAhead();
+    await repository.getDashboardInfo();
+    expect(requests()).toBe(1);
   });
 });
 

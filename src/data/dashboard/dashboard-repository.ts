@@ -5,6 +5,7 @@ import { debugPrint, describeError } from '../../core/debug-log';
 import { JsonFields } from '../../core/json/json-fields';
 import { LocaleStorage, StorageKeys } from '../../core/local_storage/locale-storage';
 import { PushNotificationService } from '../../core/notification/push-notification-service';
+import { platform } from '../../platform/platform';
 import { SharedAccessResponse, type SharedAccessResult } from '../../models/shared-access-result';
 import { DashboardFrameEntry } from './dashboard-frame-entry';
 
@@ -47,31 +48,33 @@ export class DashboardRepository {
     readonly pinnedController: Subject<PinnedMap>,
     private readonly now: () => Date = () => new Date(),
     private readonly storage: () => LocaleStorage = LocaleStorage,
+    /** The signed-in host's uid; undefined when nobody is. */
+    private readonly currentUid: () => string | undefined = () =>
+      platform().auth.currentUser()?.uid,
   ) {}
 
-  private ahead: Promise<SharedAccessResponse> | undefined;
+  private ahead: { uid: string; answer: Promise<SharedAccessResponse> } | undefined;
 
   /**
-   * Sends the splash's load now, before the splash is drawn (a start that knows its signed-in
-   * host); the next `getDashboardInfo` takes its answer instead of asking again.
+   * Sends the next screen's load now, before that screen is drawn (the splash of a start that
+   * knows its host, the dashboard once the PIN is right); the next `getDashboardInfo` takes its
+   * answer instead of asking again, as long as the same host is signed in.
    */
   loadAhead(): void {
-    if (this.ahead) return;
-    this.ahead = this.fetchDashboardInfo();
+    const uid = this.currentUid();
+    if (this.ahead || uid === undefined) return;
+    this.ahead = { uid, answer: this.fetchDashboardInfo() };
     // Its failure belongs to the caller that takes it.
-    this.ahead.catch(() => {});
-  }
-
-  /** Forgets a load sent ahead that nobody took (the host it was sent for is gone). */
-  dropLoadAhead(): void {
-    this.ahead = undefined;
+    this.ahead.answer.catch(() => {});
   }
 
   /** The host's accounts; the push token goes along so the back end can reach this device. */
   getDashboardInfo(): Promise<SharedAccessResponse> {
     const ahead = this.ahead;
     this.ahead = undefined;
-    return ahead ?? this.fetchDashboardInfo();
+    // An answer sent for a host who has left belongs to nobody.
+    if (ahead && ahead.uid === this.currentUid()) return ahead.answer;
+    return this.fetchDashboardInfo();
   }
 
   private async fetchDashboardInfo(): Promise<SharedAccessResponse> {
