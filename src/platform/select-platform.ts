@@ -3,6 +3,7 @@ import type { Platform } from './platform';
 import { LazyAuth } from './auth/lazy-auth';
 import { localSignInHint, mayHavePersistedUser } from './auth/persisted-firebase-user';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
+import { WebPreferences } from './preferences/web-preferences';
 import { CapacitorSecureStore } from './secure_store/capacitor-secure-store';
 import { NoCrashReporter } from './crash/crash-reporter';
 import { SentryCrashReporter } from './crash/sentry-crash-reporter';
@@ -79,7 +80,8 @@ export function selectPlatform(): Platform {
       mayHavePersistedUser,
       localSignInHint,
     ),
-    preferences: new CapacitorPreferences(),
+    // Read before the first render: no plugin chunk to fetch first.
+    preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
     crashReporter,
     appInfo: new WebAppInfo(),
