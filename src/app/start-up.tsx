@@ -16,17 +16,31 @@ import { VelorApp } from './velor-app';
 import { StartupFailure } from './startup-failure';
 import { fetchMainPageFiles } from '../presentation/main/open-main-page';
 
+/** How long the first render waits at most for the check whether anyone may be signed in. */
+export const SIGNED_IN_CHECK_WAIT_MS = 150;
+
+function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * Brings the services up, then shows the root view. What does not depend on anything else
  * starts at once and side by side: the sign-in SDK's restore (begun by the platform), and for a
  * host who may be signed in the HTTP library and the main page's files; push with its token
  * lookup, the stored PIN settings and crash reporting run together; the root view renders once
- * the settings are read, without waiting for push.
+ * the settings are read and it is known whether anyone may be signed in (or that check has
+ * taken too long), without waiting for push.
  */
 export async function startApp(root: Root): Promise<void> {
   let step = 'platform';
-  // Known by the first render when this browser keeps nobody: the sign-in page draws at once.
-  // The render does not wait for it: the root view asks again.
+  // Known by the first render when this browser keeps nobody: the sign-in page draws at once,
+  // without the logo before it. The render waits for it only so long: the root view asks again.
   let signedOutAtStart = false;
   try {
     installPlatform(selectPlatform());
@@ -57,6 +71,7 @@ export async function startApp(root: Root): Promise<void> {
       storage.getPinCode(),
       storage.getBool(StorageKeys.flag),
       oAuthService.pinAttempts.load(),
+      settledOrAfter(maybeSignedIn, SIGNED_IN_CHECK_WAIT_MS),
     ]);
     oAuthService.localPinCode = pinCode;
     oAuthService.useBiometric = useBiometric;
