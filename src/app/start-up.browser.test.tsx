@@ -95,4 +95,10 @@ describe('startApp', () => {
     await started;
     await expect.element(page.getByRole('img', { name: 'VELOR' })).toBeVisible();
   });
+
+  it('has drawn the first screen, not an empty root view, by the time it returns', async () => {
+    await start();
+    // No waiting: the first route, pushed by the root view's effect, is in the same frame.
+    expect(document.querySelector('#start-up-root [role=main]')).not.toBeNull();
+  });
 });

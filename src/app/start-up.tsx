@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import type { Root } from 'react-dom/client';
 import { configureDependencies } from './di/configure-dependencies';
 import { Http } from '../core/http/http';
@@ -90,5 +91,7 @@ export async function startApp(root: Root): Promise<void> {
     root.render(<StartupFailure step={step} />);
     return;
   }
-  root.render(<VelorApp signedOut={signedOutAtStart} />);
+  // In one task with its effects: the root view's first route (pushed by an effect) is then in
+  // the first frame drawn, with no empty frame before it.
+  flushSync(() => root.render(<VelorApp signedOut={signedOutAtStart} />));
 }
