@@ -6,8 +6,13 @@ import { chunkFiles, preloadOnFlag } from './scripts/vite/chunk-files';
 export default defineConfig({
   plugins: [
     react(),
-    // The main page's files, which a signed-in host's start fetches before it needs them.
-    chunkFiles('__VELOR_MAIN_PAGE_FILES__', '/src/presentation/main/main-page.tsx'),
+    // The main page's files, which a signed-in host's start fetches before it needs them, with
+    // the locator's entries that the main page loads.
+    chunkFiles(
+      '__VELOR_MAIN_PAGE_FILES__',
+      '/src/presentation/main/main-page.tsx',
+      '/src/app/di/feature-modules.ts',
+    ),
     // A browser that was signed in at its last run fetches the sign-in SDK beside the entry.
     preloadOnFlag('velor.signedIn', '/src/platform/auth/firebase-web-auth.ts'),
     // What the sign-in page and the PIN screen draw; every other element loads with the screens.

@@ -40,10 +40,10 @@ function filesOf(bundle: Bundle, moduleSuffix: string): string[] | undefined {
 
 /**
  * Writes into the built code, where the text `placeholder` stands, the file names (JSON, names
- * only) of the chunk of the module ending in `moduleSuffix` and what it imports: the app can
- * then fetch them ahead of time without running them. Outside the build the text stays.
+ * only) of the chunks of the modules ending in `moduleSuffixes` and what they import: the app
+ * can then fetch them ahead of time without running them. Outside the build the text stays.
  */
-export function chunkFiles(placeholder: string, moduleSuffix: string): Plugin {
+export function chunkFiles(placeholder: string, ...moduleSuffixes: string[]): Plugin {
   const quoted = new RegExp(`(["'\`])${placeholder}\\1`, 'g');
   return {
     name: 'chunk-files',
@@ -51,14 +51,16 @@ export function chunkFiles(placeholder: string, moduleSuffix: string): Plugin {
     // After Vite's own preload lists are written: they point into the code by position.
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const files = filesOf(bundle, moduleSuffix);
+      const found = moduleSuffixes.map((suffix) => filesOf(bundle, suffix));
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
       // Another build from the same settings (the bench's blank page) has neither.
-      if (!files) {
+      const missing = moduleSuffixes.filter((_, index) => !found[index]);
+      if (missing.length > 0) {
         if (chunks.some((chunk) => quoted.test(chunk.code)))
-          this.error(`no chunk for ${moduleSuffix}`);
+          this.error(`no chunk for ${missing.join(', ')}`);
         return;
       }
+      const files = [...new Set(found.flatMap((names) => names ?? []))];
       const names = JSON.stringify(files.map((file) => file.split('/').pop()));
       let written = 0;
       for (const chunk of chunks) {

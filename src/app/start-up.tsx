@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import type { Root } from 'react-dom/client';
 import { configureDependencies } from './di/configure-dependencies';
 import { Http } from '../core/http/http';
@@ -18,18 +19,32 @@ import { StartupFailure } from './startup-failure';
 import { DashboardRepository } from '../data/dashboard/dashboard-repository';
 import { fetchMainPageFiles } from '../presentation/main/open-main-page';
 
+/** How long the first render waits at most for the check whether anyone may be signed in. */
+export const SIGNED_IN_CHECK_WAIT_MS = 150;
+
+function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * Brings the services up, then shows the root view. What does not depend on anything else
  * starts at once and side by side: the read of the kept sign-in (begun by the platform), and for
  * a host who may be signed in the HTTP library, the main page's files and, with a kept user,
  * the splash's request; push with its token lookup, the stored PIN settings and crash reporting
- * run together; the root view renders once the settings and the kept user are read, without
- * waiting for push.
+ * run together; the root view renders once the settings are read and it is known whether
+ * anyone may be signed in and who is kept (or that check has taken too long), without waiting
+ * for push.
  */
 export async function startApp(root: Root): Promise<void> {
   let step = 'platform';
-  // Known by the first render when this browser keeps nobody: the sign-in page draws at once.
-  // The render does not wait for it: the root view asks again.
+  // Known by the first render when this browser keeps nobody: the sign-in page draws at once,
+  // without the logo before it. The render waits for it only so long: the root view asks again.
   let signedOutAtStart = false;
   let signedInAtStart: AuthUser | undefined;
   try {
@@ -39,13 +54,15 @@ export async function startApp(root: Root): Promise<void> {
       .auth.mayBeSignedIn()
       .catch(() => true);
     // With the kept user known, the first render goes straight to the splash.
-    const kept = maybeSignedIn.then((maybe) =>
-      maybe
-        ? platform()
+    const kept = maybeSignedIn.then(async (maybe) => {
+      const user = maybe
+        ? await platform()
             .auth.keptUser()
             .catch(() => null)
-        : null,
-    );
+        : null;
+      signedInAtStart = user ?? undefined;
+      return user;
+    });
     void maybeSignedIn.then((maybe) => {
       signedOutAtStart = !maybe;
       if (!maybe) return;
@@ -69,13 +86,13 @@ export async function startApp(root: Root): Promise<void> {
       );
     step = 'storage';
     const storage = LocaleStorage();
-    const [pinCode, useBiometric, , keptUser] = await Promise.all([
+    const [pinCode, useBiometric] = await Promise.all([
       storage.getPinCode(),
       storage.getBool(StorageKeys.flag),
       oAuthService.pinAttempts.load(),
-      kept,
+      // The kept user is read after the check whether anyone may be signed in.
+      settledOrAfter(kept, SIGNED_IN_CHECK_WAIT_MS),
     ]);
-    signedInAtStart = keptUser ?? undefined;
     oAuthService.localPinCode = pinCode;
     oAuthService.useBiometric = useBiometric;
     step = 'crash reporting';
@@ -93,5 +110,9 @@ export async function startApp(root: Root): Promise<void> {
     root.render(<StartupFailure step={step} />);
     return;
   }
-  root.render(<VelorApp signedOut={signedOutAtStart} signedIn={signedInAtStart} />);
+  // In one task with its effects: the root view's first route (pushed by an effect) is then in
+  // the first frame drawn, with no empty frame before it.
+  flushSync(() =>
+    root.render(<VelorApp signedOut={signedOutAtStart} signedIn={signedInAtStart} />),
+  );
 }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './platform';
 import { LazyAuth } from './auth/lazy-auth';
 import {
   localSignInHint,
@@ -7,6 +6,7 @@ import {
   readKeptSession,
 } from './auth/persisted-firebase-user';
 import { CapacitorPreferences } from './preferences/capacitor-preferences';
+import { WebPreferences } from './preferences/web-preferences';
 import { CapacitorSecureStore } from './secure_store/capacitor-secure-store';
 import { NoCrashReporter } from './crash/crash-reporter';
 import { SentryCrashReporter } from './crash/sentry-crash-reporter';
@@ -23,22 +23,30 @@ import { CapacitorLocalNotifications } from './local_notifications/capacitor-loc
 import { WebLocalNotifications } from './local_notifications/web-local-notifications';
 import { WebSecureStore } from './secure_store/web-secure-store';
 import { CapacitorAppLifecycle, WebAppLifecycle } from './app_lifecycle/app-lifecycle';
-import { CanvasQrCodePicture } from './qr/qr-code-picture';
-import { MemoryTempFiles } from './files/temp-files';
-import { CapacitorTempFiles } from './files/capacitor-temp-files';
-import { WebShareSheet } from './share/share-sheet';
-import { CapacitorShareSheet } from './share/capacitor-share-sheet';
-import { WebImagePicker } from './camera/image-picker';
-import { CapacitorImagePicker } from './camera/capacitor-image-picker';
-import { CanvasImageCodec } from './image/image-codec';
-import { NoDeviceContacts } from './contacts/device-contacts';
-import { CapacitorDeviceContacts } from './contacts/capacitor-device-contacts';
-import { NoNfcReader, WebNfcReader } from './nfc/nfc-reader';
-import { CapacitorNfcReader } from './nfc/capacitor-nfc-reader';
 import { WebSecureWindow } from './secure_window/secure-window';
 import { CapacitorSecureWindow } from './secure_window/capacitor-secure-window';
 import { IntlTimeZone } from './time_zone/time-zone';
+import type { Platform } from './platform';
+import type { TempFiles } from './files/temp-files';
+import { lazyCapability, loadOnce } from './lazy-capability';
 import { Settings } from '../core/settings';
+
+const tempFileMethods = { directory: true, write: true, remove: true } as const;
+const shareMethods = { shareText: true, shareFiles: true } as const;
+const contactsMethods = { checkPermission: true, requestPermission: true, search: true } as const;
+
+// What only the screens behind the main page use loads with its first call: the first screens'
+// bundle holds none of it. The same on every platform:
+const screenPlatform = (): Pick<Platform, 'qr' | 'imageCodec'> => ({
+  qr: lazyCapability(
+    () => import('./qr/qr-code-picture').then((m) => new m.CanvasQrCodePicture()),
+    { paint: true, toJpeg: true },
+  ),
+  imageCodec: lazyCapability(
+    () => import('./image/image-codec').then((m) => new m.CanvasImageCodec()),
+    { sizeOf: true, compress: true },
+  ),
+});
 
 /** The phone implementations on Android and iOS, the browser ones elsewhere. */
 export function selectPlatform(): Platform {
@@ -62,20 +70,42 @@ export function selectPlatform(): Platform {
       push: new CapacitorPushMessaging(),
       localNotifications: new CapacitorLocalNotifications(),
       lifecycle: new CapacitorAppLifecycle(),
-      qr: new CanvasQrCodePicture(),
-      tempFiles: new CapacitorTempFiles(),
-      shareSheet: new CapacitorShareSheet(),
-      imagePicker: new CapacitorImagePicker(),
-      imageCodec: new CanvasImageCodec(),
-      contacts: new CapacitorDeviceContacts(),
+      ...screenPlatform(),
+      tempFiles: lazyCapability(
+        () => import('./files/capacitor-temp-files').then((m) => new m.CapacitorTempFiles()),
+        tempFileMethods,
+      ),
+      shareSheet: lazyCapability(
+        () => import('./share/capacitor-share-sheet').then((m) => new m.CapacitorShareSheet()),
+        shareMethods,
+      ),
+      imagePicker: lazyCapability(
+        () => import('./camera/capacitor-image-picker').then((m) => new m.CapacitorImagePicker()),
+        { pick: true },
+      ),
+      contacts: lazyCapability(
+        () =>
+          import('./contacts/capacitor-device-contacts').then(
+            (m) => new m.CapacitorDeviceContacts(),
+          ),
+        contactsMethods,
+      ),
       // iOS reads no tags in the editor.
-      nfc: kind === 'android' ? new CapacitorNfcReader() : new NoNfcReader(),
+      nfc: lazyCapability(
+        () =>
+          kind === 'android'
+            ? import('./nfc/capacitor-nfc-reader').then((m) => new m.CapacitorNfcReader())
+            : import('./nfc/nfc-reader').then((m) => new m.NoNfcReader()),
+        { start: true },
+      ),
       secureWindow: new CapacitorSecureWindow(),
       timeZone: new IntlTimeZone(),
     };
   }
   // The browser's share sheet reads the files it shares from the same in-memory store.
-  const webTempFiles = new MemoryTempFiles();
+  const webTempFiles = loadOnce(() =>
+    import('./files/temp-files').then((m) => new m.MemoryTempFiles()),
+  );
   return {
     kind: 'web',
     auth: new LazyAuth(
@@ -83,7 +113,8 @@ export function selectPlatform(): Platform {
       mayHavePersistedUser,
       { hint: localSignInHint, readKept: () => readKeptSession(Settings.firebase.apiKey) },
     ),
-    preferences: new CapacitorPreferences(),
+    // Read before the first render: no plugin chunk to fetch first.
+    preferences: new WebPreferences(),
     secureStore: new WebSecureStore(),
     crashReporter,
     appInfo: new WebAppInfo(),
@@ -97,13 +128,27 @@ export function selectPlatform(): Platform {
         : new NoPushMessaging(),
     localNotifications: new WebLocalNotifications({ exposeTestHook: !!Settings.authEmulatorUrl }),
     lifecycle: new WebAppLifecycle(),
-    qr: new CanvasQrCodePicture(),
-    tempFiles: webTempFiles,
-    shareSheet: new WebShareSheet(webTempFiles),
-    imagePicker: new WebImagePicker(),
-    imageCodec: new CanvasImageCodec(),
-    contacts: new NoDeviceContacts(),
-    nfc: WebNfcReader.forThisBrowser(),
+    ...screenPlatform(),
+    tempFiles: lazyCapability<TempFiles>(webTempFiles, tempFileMethods),
+    shareSheet: lazyCapability(
+      () =>
+        Promise.all([import('./share/share-sheet'), webTempFiles()]).then(
+          ([m, files]) => new m.WebShareSheet(files),
+        ),
+      shareMethods,
+    ),
+    imagePicker: lazyCapability(
+      () => import('./camera/image-picker').then((m) => new m.WebImagePicker()),
+      { pick: true },
+    ),
+    contacts: lazyCapability(
+      () => import('./contacts/device-contacts').then((m) => new m.NoDeviceContacts()),
+      contactsMethods,
+    ),
+    nfc: lazyCapability(
+      () => import('./nfc/nfc-reader').then((m) => m.WebNfcReader.forThisBrowser()),
+      { start: true },
+    ),
     secureWindow: new WebSecureWindow({ exposeTestHook: !!Settings.authEmulatorUrl }),
     timeZone: new IntlTimeZone(),
   };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstCharacters, shortened, shownText } from './characters';
 
 describe('firstCharacters', () => {
@@ -37,5 +37,31 @@ describe('shownText', () => {
 
   it('leaves a missing text missing', () => {
     expect(shownText(undefined)).toBeUndefined();
+  });
+});
+
+describe('the grapheme segmenter', () => {
+  const original = Intl.Segmenter;
+  afterEach(() => {
+    Object.assign(Intl, { Segmenter: original });
+  });
+
+  it('is made on first use, once, not when the module loads', async () => {
+    let made = 0;
+    Object.assign(Intl, {
+      Segmenter: class extends original {
+        constructor(...args: ConstructorParameters<typeof original>) {
+          super(...args);
+          made += 1;
+        }
+      },
+    });
+    vi.resetModules();
+    const fresh = await import('./characters');
+    fresh.shownText('\u202Eab');
+    expect(made).toBe(0);
+    expect(fresh.firstCharacters('🇳🇴🇸🇪', 1)).toBe('🇳🇴');
+    fresh.shortened('abc', 1);
+    expect(made).toBe(1);
   });
 });

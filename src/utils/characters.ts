@@ -1,11 +1,13 @@
 // Texts are cut by what a reader sees as one character (a grapheme cluster), never inside one:
-// UTF-16 units would split emoji, flags and letters written with combining marks.
-const graphemes = new Intl.Segmenter('en-US', { granularity: 'grapheme' });
+// UTF-16 units would split emoji, flags and letters written with combining marks. Made on first
+// use: building a segmenter is costly, and the first screen's bundle holds this file.
+let graphemes: Intl.Segmenter | undefined;
 
 /** The first `n` characters of `text` as a reader counts them; the whole text when shorter. */
 export function firstCharacters(text: string, n: number): string {
   if (n <= 0) return '';
   let count = 0;
+  graphemes ??= new Intl.Segmenter('en-US', { granularity: 'grapheme' });
   for (const { index } of graphemes.segment(text)) {
     if (count === n) return text.slice(0, index);
     count += 1;

@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { formatDatePattern } from './date-pattern';
 import { NetworkException, NoInternetConnection, ServerInternal } from '../core/http/exceptions';
 import { debugPrint, describeError } from '../core/debug-log';
 
@@ -17,13 +17,13 @@ export const Utils = {
   HHmmssddMMyyyy: 'HH:mm:ss dd.MM.yyyy',
 
   /**
-   * Formats with one of the patterns above. Use this rather than date-fns' `format` directly:
-   * date-fns drops line breaks from a pattern, so each line is formatted on its own.
+   * Formats with one of the patterns above, each line on its own (date-fns' `format`, whose
+   * output this matches, drops line breaks from a pattern).
    */
   format(date: Date | number, pattern: string): string {
     return pattern
       .split('\n')
-      .map((line) => formatDate(date, line))
+      .map((line) => formatDatePattern(date, line))
       .join('\n');
   },
 

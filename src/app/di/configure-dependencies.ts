@@ -7,35 +7,46 @@ import { CometPush } from '../../core/notification/comet-push';
 import { PushNotificationService } from '../../core/notification/push-notification-service';
 import { AccessRequestService } from '../../core/notification/access-request-service';
 import { VisitingRepository } from '../../data/visiting/visiting-repository';
-import { VisitorsRepository } from '../../data/visitors/visitors-repository';
 import { DashboardModule } from './dashboard-module';
-import { ContactsModule } from './contacts-module';
-import { ContactsRepository } from '../../data/contacts/contacts-repository';
-import { GlobalSearchModule } from './global-search-module';
-import { IncidentModule } from './incident-module';
-import { InvitationsModule } from './invitations-module';
-import { IotCamerasModule } from './iot-cameras-module';
-import { NotificationModule } from './notification-module';
 import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
-import { GlobalSearchRepository } from '../../data/global_search/global-search-repository';
-import { IncidentsRepository } from '../../data/incidents/incidents-repository';
-import { InvitationsRepository } from '../../data/invitations/invitations-repository';
-import { IotCameraRepository } from '../../data/iot_cameras/iot-camera-repository';
-import { NotificationRepository } from '../../data/notification/notification-repository';
 
-/** Fills the locator once at start-up; the order matters (later entries look up earlier ones). */
+/**
+ * Fills the locator once at start-up; the order matters (later entries look up earlier ones).
+ * What only the screens behind the main page use is registered in its place once the main page
+ * loads (`loadLater`), so the first screens' bundle does not hold it.
+ */
 export function configureDependencies(locator: GetIt = getIt): GetIt {
   const infrastructure = new InfrastructureModule();
   const visitors = new VisitorsModule();
   locator.registerSingleton(CometPush, infrastructure.provideCometPush());
-  locator.registerSingleton(ContactsRepository, new ContactsModule().provideRepository());
+  const features = () => import('./feature-modules');
+  locator.registerLater(features, (code) =>
+    locator.registerSingleton(
+      code.ContactsRepository,
+      new code.ContactsModule().provideRepository(),
+    ),
+  );
   locator.registerSingleton(DashboardRepository, new DashboardModule().provideRepository());
-  locator.registerSingleton(GlobalSearchRepository, new GlobalSearchModule().provideRepository());
-  locator.registerSingleton(IncidentsRepository, new IncidentModule().provideRepository());
-  const invitations = new InvitationsModule();
-  locator.registerFactory(InvitationsRepository, () => invitations.provideRepository());
-  locator.registerSingleton(IotCameraRepository, new IotCamerasModule().provideRepository());
-  locator.registerSingleton(NotificationRepository, new NotificationModule().provideRepository());
+  locator.registerLater(features, (code) => {
+    locator.registerSingleton(
+      code.GlobalSearchRepository,
+      new code.GlobalSearchModule().provideRepository(),
+    );
+    locator.registerSingleton(
+      code.IncidentsRepository,
+      new code.IncidentModule().provideRepository(),
+    );
+    const invitations = new code.InvitationsModule();
+    locator.registerFactory(code.InvitationsRepository, () => invitations.provideRepository());
+    locator.registerSingleton(
+      code.IotCameraRepository,
+      new code.IotCamerasModule().provideRepository(),
+    );
+    locator.registerSingleton(
+      code.NotificationRepository,
+      new code.NotificationModule().provideRepository(),
+    );
+  });
   locator.registerSingleton(PushNotificationService, infrastructure.providePNS());
   locator.registerSingleton(SecureTimer, infrastructure.provideSecureTimer(locator.get(CometPush)));
   locator.registerSingleton(
@@ -43,7 +54,11 @@ export function configureDependencies(locator: GetIt = getIt): GetIt {
     infrastructure.providePinGate(locator.get(SecureTimer), locator.get(DashboardRepository)),
   );
   locator.registerSingleton(VisitingRepository, visitors.provideVisitingRepository());
-  locator.registerFactory(VisitorsRepository, () => visitors.provideRepository());
+  locator.registerLater(features, (code) =>
+    locator.registerFactory(code.VisitorsRepository, () =>
+      visitors.provideRepository(code.VisitorsRepository),
+    ),
+  );
   locator.registerSingleton(
     AccessRequestService,
     infrastructure.accessRequestService(

@@ -9,8 +9,9 @@ describe('the VisitorsRepository registration', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('makes a new repository with the two paths on every lookup, between the visiting repository and the last service', () => {
+  it('makes a new repository with the two paths on every lookup, between the visiting repository and the last service', async () => {
     const locator = configureDependencies(new GetIt());
+    await locator.loadLater();
     const first = locator.get(VisitorsRepository);
     expect(first).not.toBe(locator.get(VisitorsRepository));
     expect([first.categoriesPath, first.profilesPath]).toEqual([

@@ -1,12 +1,14 @@
-import { Nav } from '../../core/navigation/app-navigator';
 import { getIt } from '../../core/di/get-it';
+import { Nav } from '../../core/navigation/app-navigator';
 import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 import { lazyScreen } from '../../widget/lazy-screen';
 import { runWhenIdle } from '../../utils/when-idle';
 
 // Everything behind the main page (its tabs and every feature screen) loads after sign-in,
-// so the first screen stays small.
-const LazyMainPage = lazyScreen(() => import('./main-page').then((module) => module.MainPage));
+// so the first screen stays small; the locator's entries that only they use come with them.
+const LazyMainPage = lazyScreen(() =>
+  Promise.all([import('./main-page'), getIt.loadLater()]).then(([module]) => module.MainPage),
+);
 
 // The build writes here the main page's chunk and what it imports (scripts/vite/chunk-files.ts).
 const builtFiles = '__VELOR_MAIN_PAGE_FILES__';
