@@ -95,6 +95,8 @@ export async function startApp(root: Root): Promise<void> {
     ]);
     oAuthService.localPinCode = pinCode;
     oAuthService.useBiometric = useBiometric;
+    // The splash's request, under way, leaves before the first render's long task.
+    if (signedInAtStart) await new Promise((resolve) => setTimeout(resolve, 0));
     step = 'crash reporting';
     await platform().crashReporter.init(Settings.sentryDsn);
     setErrorReporter((error, context) => platform().crashReporter.capture(error, context));
