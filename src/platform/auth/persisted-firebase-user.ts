@@ -98,9 +98,8 @@ export async function readKeptSession(
   try {
     const local = storage?.getItem(key);
     if (local) return keptSessionOf(JSON.parse(local) as unknown);
-    if (!idb || typeof idb.databases !== 'function') return null;
-    const names = (await idb.databases()).map((db) => db.name);
-    if (!names.includes(DB_NAME)) return null;
+    if (!idb) return null;
+    // No listing first: a database that is not there is not created (its upgrade is aborted).
     return keptSessionOf(await storedValue(idb, key));
   } catch {
     return null;
