@@ -22,7 +22,7 @@ test.describe('a returning host’s start', () => {
 
     await typePin(page, '2580');
     await expect(page.getByText('Harbour View Offices')).toBeVisible();
-    // The dashboard's own load, sent as the PIN was right, is the only other one.
+    // The dashboard's own load is the only other one.
     await page.waitForTimeout(500);
     expect(await backend.requests({ path: sharedAccess })).toHaveLength(2);
   });

@@ -56,9 +56,9 @@ export class DashboardRepository {
   private ahead: { uid: string; answer: Promise<SharedAccessResponse> } | undefined;
 
   /**
-   * Sends the next screen's load now, before that screen is drawn (the splash of a start that
-   * knows its host, the dashboard once the PIN is right); the next `getDashboardInfo` takes its
-   * answer instead of asking again, as long as the same host is signed in.
+   * Sends the splash's load now, before the splash is drawn (a start that knows its host); the
+   * next `getDashboardInfo` takes its answer instead of asking again, as long as the same host
+   * is signed in.
    */
   loadAhead(): void {
     const uid = this.currentUid();

@@ -1,6 +1,5 @@
 import { getIt } from '../../core/di/get-it';
 import { Nav } from '../../core/navigation/app-navigator';
-import { DashboardRepository } from '../../data/dashboard/dashboard-repository';
 import { lazyScreen } from '../../widget/lazy-screen';
 import { runWhenIdle } from '../../utils/when-idle';
 
@@ -53,7 +52,5 @@ export function prefetchMainPage(): void {
 
 /** Replaces every route with the main page showing the tab `index` (every caller passes 0). */
 export function openMainPage(index: number): void {
-  // The dashboard's load goes out while the page draws; the tab takes its answer.
-  getIt.get(DashboardRepository).loadAhead();
   void Nav.pushAndRemoveAll(() => <LazyMainPage index={index} />, { name: 'main' });
 }

@@ -140,7 +140,6 @@ export function installAppWorld(options: { user?: AuthUser | null; biometrics?: 
   const bus = new CometPush();
   getIt.registerSingleton(CometPush, bus);
   const dashboard = {
-    loadAhead: vi.fn(),
     getDashboardInfo: vi.fn(() =>
       Promise.resolve(
         new SharedAccessResponse({ sharedAccess: [anAccount(true)], incidentsCountForToday: 0 }),
