@@ -1,3 +1,5 @@
+// First: starts the browser's IndexedDB service while the rest of the entry evaluates.
+import './platform/indexed_db/warm-up-now';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';

@@ -37,7 +37,7 @@ const contactsMethods = { checkPermission: true, requestPermission: true, search
 
 // What only the screens behind the main page use loads with its first call: the first screens'
 // bundle holds none of it. The same on every platform:
-const screenPlatform = (): Pick<Platform, 'qr' | 'imageCodec'> => ({
+const mainPageCapabilities = (): Pick<Platform, 'qr' | 'imageCodec'> => ({
   qr: lazyCapability(
     () => import('./qr/qr-code-picture').then((m) => new m.CanvasQrCodePicture()),
     { paint: true, toJpeg: true },
@@ -70,7 +70,7 @@ export function selectPlatform(): Platform {
       push: new CapacitorPushMessaging(),
       localNotifications: new CapacitorLocalNotifications(),
       lifecycle: new CapacitorAppLifecycle(),
-      ...screenPlatform(),
+      ...mainPageCapabilities(),
       tempFiles: lazyCapability(
         () => import('./files/capacitor-temp-files').then((m) => new m.CapacitorTempFiles()),
         tempFileMethods,
@@ -128,7 +128,7 @@ export function selectPlatform(): Platform {
         : new NoPushMessaging(),
     localNotifications: new WebLocalNotifications({ exposeTestHook: !!Settings.authEmulatorUrl }),
     lifecycle: new WebAppLifecycle(),
-    ...screenPlatform(),
+    ...mainPageCapabilities(),
     tempFiles: lazyCapability<TempFiles>(webTempFiles, tempFileMethods),
     shareSheet: lazyCapability(
       () =>
