@@ -24,6 +24,7 @@ import { Visitor } from './visitor';
 import { VisitorCategory } from './visitor-category';
 import { VisitorField } from './visitor-field';
 import { Weekday } from './weekday';
+import { formatDate } from '../utils/date-format';
 
 // Every reader of back-end JSON, fed answers a back end could get wrong. A reader may refuse an
 // answer of the wrong shape, and only with a TypeError (the designed refusal, which the state
@@ -219,7 +220,7 @@ function expectShowableDates(value: unknown, seen = new Set<unknown>(), depth = 
   seen.add(value);
   if (value instanceof Date) {
     expect(Number.isNaN(value.getTime()), 'an invalid date').toBe(false);
-    Utils.format(value, Utils.ddMMyyyy);
+    formatDate(value, Utils.ddMMyyyy);
     return;
   }
   const members = value instanceof Map ? [...value.values()] : Object.values(value);

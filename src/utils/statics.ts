@@ -1,10 +1,9 @@
-import { formatDatePattern } from './date-pattern';
 import { NetworkException, NoInternetConnection, ServerInternal } from '../core/http/exceptions';
 import { debugPrint, describeError } from '../core/debug-log';
 
 /**
- * The members of `Utils` that draw nothing: date patterns (date-fns syntax), formatting and the
- * error messages. State holders import `Utils` from here, so they never load a view; `./utils`
+ * The members of `Utils` that draw nothing: date patterns (date-fns syntax, written by
+ * `formatDate` of `./date-format`) and the error messages. State holders import `Utils` from here, so they never load a view; `./utils`
  * adds the two web views for the screens.
  */
 export const Utils = {
@@ -15,17 +14,6 @@ export const Utils = {
   HHmmddMMyyyy: 'HH:mm dd.MM.yyyy',
   /** Hours 00 to 23: a time just after midnight reads as that day's. */
   HHmmssddMMyyyy: 'HH:mm:ss dd.MM.yyyy',
-
-  /**
-   * Formats with one of the patterns above, each line on its own (date-fns' `format`, whose
-   * output this matches, drops line breaks from a pattern).
-   */
-  format(date: Date | number, pattern: string): string {
-    return pattern
-      .split('\n')
-      .map((line) => formatDatePattern(date, line))
-      .join('\n');
-  },
 
   /** Every screen takes its phone layout. */
   isDesktop(): boolean {

@@ -2,6 +2,7 @@ import type { Comment } from '../models/incidents/comment';
 import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import { shownText } from '../utils/characters';
+import { formatDate } from '../utils/date-format';
 
 /** One comment of an incident: the text, then its author and date. */
 export function CommentWidget(props: { comment: Comment }) {
@@ -14,7 +15,7 @@ export function CommentWidget(props: { comment: Comment }) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 6 }}>
         <span style={grey}>{shownText(comment.name) ?? ''}</span>
-        <span style={grey}>{Utils.format(comment.commentDate, Utils.HHmmddMMyyyy)}</span>
+        <span style={grey}>{formatDate(comment.commentDate, Utils.HHmmddMMyyyy)}</span>
       </div>
     </div>
   );

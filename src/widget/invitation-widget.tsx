@@ -9,6 +9,7 @@ import { RowOpener } from './row-opener';
 import './invitation-widget.css';
 import { shownText } from '../utils/characters';
 import { lineClamp } from './line-clamp';
+import { formatDate } from '../utils/date-format';
 
 export { checkValid, getValidTillDate } from './invitation-validity';
 
@@ -25,7 +26,7 @@ export function invitationGuest(invitation: Invitations): string {
 /** "01.03.2030 - 05.03.2030", or none without a start. */
 export function invitationDates(invitation: Invitations): string | undefined {
   if ((invitation.validFrom as Date | undefined) === undefined) return undefined;
-  const day = (date: Date) => Utils.format(date, Utils.ddMMyyyy);
+  const day = (date: Date) => formatDate(date, Utils.ddMMyyyy);
   return `${day(invitation.validFrom)} - ${day(invitation.validTill)}`;
 }
 

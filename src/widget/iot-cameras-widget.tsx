@@ -9,6 +9,7 @@ import { UnseenText } from './row-opener';
 import './iot-cameras-widget.css';
 import './widgets.css';
 import { lineClamp } from './line-clamp';
+import { formatDate } from '../utils/date-format';
 
 export interface IotCamerasWidgetProps {
   /** The group's first capture. */
@@ -38,7 +39,7 @@ export const IotCamerasWidget = memo(function IotCamerasWidget(props: IotCameras
             {plate}
           </span>
           {count > 1 && <span>{`${count} photos`}</span>}
-          <span>{Utils.format(first.createdTime, Utils.HHmmssddMMyyyy)}</span>
+          <span>{formatDate(first.createdTime, Utils.HHmmssddMMyyyy)}</span>
           <span className={lineClamp}>{first.deviceName ?? ''}</span>
         </span>
       </button>

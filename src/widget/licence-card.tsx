@@ -3,6 +3,7 @@ import { CColors, css } from '../utils/c-colors';
 import { Utils } from '../utils/statics';
 import './licence-card.css';
 import { lineClamp } from './line-clamp';
+import { formatDate } from '../utils/date-format';
 
 /**
  * The tappable card of a passage or of a person on site: its first line is the licence with the
@@ -32,7 +33,7 @@ export function LicenceCard(props: {
           {props.licence ?? ''}
         </span>
         <span className="velor-licence-card-time" style={{ color: css(CColors.grey) }}>
-          {Utils.format(props.dateCreated, Utils.HHmmUNDERddMMyyyy)}
+          {formatDate(props.dateCreated, Utils.HHmmUNDERddMMyyyy)}
         </span>
       </span>
       {props.children}

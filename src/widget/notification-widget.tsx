@@ -6,6 +6,7 @@ import { DeleteSweepIcon } from './icons';
 import './notification-widget.css';
 import { shownText } from '../utils/characters';
 import { lineClamp } from './line-clamp';
+import { formatDate } from '../utils/date-format';
 
 const black = css(CColors.black);
 
@@ -40,7 +41,7 @@ export const NotificationWidget = memo(function NotificationWidget(props: {
           {shownText(item.userEmail) ?? ''}
         </span>
         <span style={{ fontSize: 14, color: css(CColors.lightGreyText) }}>
-          {Utils.format(item.dataAdded, Utils.HHmmddMMyyyy)}
+          {formatDate(item.dataAdded, Utils.HHmmddMMyyyy)}
         </span>
       </div>
     </article>

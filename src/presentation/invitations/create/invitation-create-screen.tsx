@@ -32,6 +32,7 @@ import { MaterialTimeDatePickerWidget } from '../../../widget/material-time-date
 import { PrimaryButton } from '../../../widget/primary-button';
 import { RetryWidget } from '../../../widget/retry-widget';
 import { useClosePage } from '../../../widget/use-close-page';
+import { formatDate } from '../../../utils/date-format';
 
 /** How far ahead the pickers reach when the account does not say. */
 export const defaultMaxDays = 30;
@@ -123,7 +124,7 @@ function PreCompileFields(props: { state: InvitationCreateState; bloc: Invitatio
   const days = state.maxDays ?? defaultMaxDays;
   const visits = state.maxVisitsAllowed.value;
   const dateText = (date: Date | undefined) =>
-    date === undefined ? '' : Utils.format(date, Utils.HHmmddMMyyyy);
+    date === undefined ? '' : formatDate(date, Utils.HHmmddMMyyyy);
   return (
     <>
       <MaterialTextFieldWidget

@@ -7,9 +7,9 @@ import { Utils } from '../../../utils/statics';
 import { AppBarBackButton } from '../../../widget/app-bar-back-button';
 import { NetworkPicture } from '../../../widget/network-picture';
 import './iot-details.css';
+import { formatDate } from '../../../utils/date-format';
 
-const captureTime = (capture: IotCameras) =>
-  Utils.format(capture.createdTime, Utils.HHmmssddMMyyyy);
+const captureTime = (capture: IotCameras) => formatDate(capture.createdTime, Utils.HHmmssddMMyyyy);
 
 /** The photos of one group of captures: a strip to choose from and the chosen one to zoom. */
 export function IotDetails(props: { captures: readonly IotCameras[] }) {

@@ -20,6 +20,7 @@ import { Utils } from '../../../utils/statics';
 import { IotCamerasListScreen } from './iot-cameras-list-screen';
 import { deferred } from '../../../test/deferred';
 import { afterFrames } from '../../../test/after-frames';
+import { formatDate } from '../../../utils/date-format';
 
 // The screen against the real state holders; the repository is a stub whose pages the tests
 // hand out one by one.
@@ -378,7 +379,7 @@ describe('IotCamerasListScreen filter sheet', () => {
     expect(second).toMatchObject({ notConnected: true, uid: 'acc-1' });
     // The date picked on the wheels, to the minute, as the field shows it.
     expect(second?.dateTo).toBeInstanceOf(Date);
-    expect(Utils.format(second?.dateTo as Date, Utils.HHmmddMMyyyy)).toBe(shown);
+    expect(formatDate(second?.dateTo as Date, Utils.HHmmddMMyyyy)).toBe(shown);
 
     // The sheet opens again on the filters in force, the date in the same form.
     await openSheet();

@@ -7,6 +7,7 @@ import { FilterSheetPanel } from '../../../widget/filter-controls';
 import { MaterialDatePickerWidget } from '../../../widget/material-date-picker-widget';
 import { MaterialPickerWidget } from '../../../widget/material-picker-widget';
 import { useClosePage } from '../../../widget/use-close-page';
+import { formatDate } from '../../../utils/date-format';
 
 /** The sheet's result; DISCARD gives both absent. */
 export interface FilterData {
@@ -61,7 +62,7 @@ function IotFilterSheet(props: { filtered: boolean }) {
         onChange={(index) => picks.notConnectedChanged(index === 1 ? true : undefined)}
       />
       <MaterialDatePickerWidget
-        text={picked.dateTo ? Utils.format(picked.dateTo, Utils.HHmmddMMyyyy) : ''}
+        text={picked.dateTo ? formatDate(picked.dateTo, Utils.HHmmddMMyyyy) : ''}
         date={picked.dateTo}
         pattern={Utils.HHmmddMMyyyy}
         onChange={(date) => picks.dateTo(date)}

@@ -18,6 +18,7 @@ import { MaterialTextFieldWidget } from '../../../widget/material-text-field-wid
 import { MultiSelectItem } from '../../../widget/multiselect/multi-select-item';
 import { PictureBox } from './picture-box';
 import { remotePictureUrl } from '../../../utils/remote-picture';
+import { formatDate } from '../../../utils/date-format';
 
 /** A stored "dd-MM-yyyy" value as a date; none when it is not one. */
 export function customDateOf(value: string | undefined): Date | undefined {
@@ -142,7 +143,7 @@ function FieldInput(props: {
           label={field.key}
           text={field.value ?? ''}
           date={customDateOf(field.value)}
-          onChange={(date) => single(Utils.format(date, Utils.backendddMMyyyy))}
+          onChange={(date) => single(formatDate(date, Utils.backendddMMyyyy))}
         />
       );
     case VisitorFieldType.picture:

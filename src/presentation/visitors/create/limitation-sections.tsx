@@ -24,6 +24,7 @@ import { errorOf } from '../../../core/form/field-error';
 import { WeekdayWidget } from './weekday-widget';
 import { visitsOfText } from './visits-text';
 import type { EditorWeekday } from '../../../domain/visitors/create/model/editor-visitor-category';
+import { formatDate } from '../../../utils/date-format';
 
 export const forgetCaptions: Readonly<Record<ForgetDate, string>> = {
   day1: '1 day',
@@ -62,7 +63,7 @@ function ValidTill(props: SectionProps & { isEnabled: boolean }) {
       <DatePickerMaterial
         {...common}
         date={till}
-        text={Utils.format(till, Utils.ddMMyyyy)}
+        text={formatDate(till, Utils.ddMMyyyy)}
         maxDaysFromToday={category.maxDaysFromToday}
       />
     );
@@ -72,7 +73,7 @@ function ValidTill(props: SectionProps & { isEnabled: boolean }) {
     category.maxDaysFromToday === undefined
       ? undefined
       : daysAfter(category.dateReset ?? new Date(), category.maxDaysFromToday);
-  if (end) return <DatePickerMaterial {...common} text={Utils.format(end, Utils.ddMMyyyy)} />;
+  if (end) return <DatePickerMaterial {...common} text={formatDate(end, Utils.ddMMyyyy)} />;
   if (!category.forceLimitations) return <DatePickerMaterial {...common} text="Unlimited" />;
   return null;
 }
@@ -96,7 +97,7 @@ export function FixedLimitationSection(props: SectionProps) {
         <MaterialTextFieldWidget
           label="Valid from"
           isEnabled={false}
-          initValue={Utils.format(from, Utils.ddMMyyyy)}
+          initValue={formatDate(from, Utils.ddMMyyyy)}
           errorText={errorOf(state.validFrom)}
         />
       )}
@@ -143,7 +144,7 @@ export function DeletionSection(props: SectionProps) {
       )}
       {rememberTill && (defaultDeletion || forget) && (
         <div style={{ color: css(CColors.black), fontSize: 14, fontWeight: 600 }}>
-          {`Remembered till ${Utils.format(rememberTill, Utils.ddMMyyyy)}`}
+          {`Remembered till ${formatDate(rememberTill, Utils.ddMMyyyy)}`}
         </div>
       )}
     </div>
@@ -181,7 +182,7 @@ export function EditableLimitationSection(props: SectionProps) {
       <DatePickerMaterial
         label="Valid from"
         date={from}
-        text={from ? Utils.format(from, Utils.ddMMyyyy) : 'Unlimited'}
+        text={from ? formatDate(from, Utils.ddMMyyyy) : 'Unlimited'}
         isEnabled={own}
         errorText={errorOf(state.validFrom)}
         onChange={(day) => bloc.add(new ValidFromChanged(validFromOfDay(day)))}
