@@ -47,4 +47,29 @@ test.describe('a returning host’s start', () => {
       await expect(mainPage(page)).toHaveCount(0);
     });
   }
+
+  test('fetches the sign-in SDK beside the entry, and a newcomer the sign-in page instead', async ({
+    page,
+    emulator,
+  }) => {
+    const preloads = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map(
+          (link) => new URL(link.href).pathname,
+        ),
+      );
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
+    expect(await preloads()).toContainEqual(expect.stringMatching(/\/sign-in-page-[\w-]+\.js$/));
+    expect(await preloads()).not.toContainEqual(expect.stringMatching(/firebase-web-auth/));
+
+    await signInByLink(page, emulator, omar);
+    await expect(mainPage(page)).toBeVisible();
+    await page.reload();
+    await expect(mainPage(page)).toBeVisible();
+    expect(await preloads()).toContainEqual(
+      expect.stringMatching(/\/firebase-web-auth-[\w-]+\.js$/),
+    );
+    expect(await preloads()).not.toContainEqual(expect.stringMatching(/sign-in-page/));
+  });
 });
