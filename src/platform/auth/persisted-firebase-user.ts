@@ -46,31 +46,47 @@ export async function mayHavePersistedUser(
 }
 
 function storedUserKey(idb: IDBFactory): Promise<boolean> {
+  return readFirebaseStore(
+    idb,
+    (store) => store.getAllKeys(),
+    (keys) => keys.some((key) => typeof key === 'string' && key.startsWith(USER_KEY_PREFIX)),
+    { absent: false, failed: true },
+  );
+}
+
+/**
+ * One read of the SDK's store. `absent` when the database or its store is not there (the SDK
+ * creates both; a database that is not there is not created here: its upgrade is aborted),
+ * `failed` when it cannot be read.
+ */
+function readFirebaseStore<T, R>(
+  idb: IDBFactory,
+  read: (store: IDBObjectStore) => IDBRequest<T>,
+  answer: (result: T) => R,
+  otherwise: { absent: R; failed: R },
+): Promise<R> {
   return new Promise((resolve) => {
     const open = idb.open(DB_NAME);
-    // The SDK creates the store; a database without it holds no user.
     open.onupgradeneeded = () => {
       open.transaction?.abort();
-      resolve(false);
+      resolve(otherwise.absent);
     };
-    open.onerror = () => resolve(true);
+    open.onerror = () => resolve(otherwise.failed);
     open.onsuccess = () => {
       const db = open.result;
       if (!db.objectStoreNames.contains(DB_STORE)) {
         db.close();
-        resolve(false);
+        resolve(otherwise.absent);
         return;
       }
-      const keys = db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).getAllKeys();
-      keys.onsuccess = () => {
+      const request = read(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE));
+      request.onsuccess = () => {
         db.close();
-        resolve(
-          keys.result.some((key) => typeof key === 'string' && key.startsWith(USER_KEY_PREFIX)),
-        );
+        resolve(answer(request.result));
       };
-      keys.onerror = () => {
+      request.onerror = () => {
         db.close();
-        resolve(true);
+        resolve(otherwise.failed);
       };
     };
   });
@@ -107,34 +123,13 @@ export async function readKeptSession(
 }
 
 function storedValue(idb: IDBFactory, key: string): Promise<unknown> {
-  return new Promise((resolve) => {
-    const open = idb.open(DB_NAME);
-    open.onupgradeneeded = () => {
-      open.transaction?.abort();
-      resolve(undefined);
-    };
-    open.onerror = () => resolve(undefined);
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains(DB_STORE)) {
-        db.close();
-        resolve(undefined);
-        return;
-      }
-      const get = db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(key);
-      get.onsuccess = () => {
-        db.close();
-        const record: unknown = get.result;
-        resolve(
-          record && typeof record === 'object' ? (record as { value?: unknown }).value : undefined,
-        );
-      };
-      get.onerror = () => {
-        db.close();
-        resolve(undefined);
-      };
-    };
-  });
+  return readFirebaseStore(
+    idb,
+    (store) => store.get(key) as IDBRequest<unknown>,
+    (record) =>
+      record && typeof record === 'object' ? (record as { value?: unknown }).value : undefined,
+    { absent: undefined, failed: undefined },
+  );
 }
 
 function keptSessionOf(value: unknown): KeptSession | null {
