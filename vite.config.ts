@@ -13,15 +13,10 @@ export default defineConfig({
       '/src/presentation/main/main-page.tsx',
       '/src/app/di/feature-modules.ts',
     ),
-    // Beside the entry, a browser fetches what its first screen needs: the sign-in SDK when
-    // someone was signed in at its last run, else the sign-in page.
-    preloadOnFlag(
-      'velor.signedIn',
-      '/src/platform/auth/firebase-web-auth.ts',
-      '/src/presentation/auth/sign-in-page.tsx',
-    ),
-    // What the splash and the PIN screen draw; the sign-in page and the screens define their own.
-    deferIonicElements(['ion-app', 'ion-button']),
+    // A browser that was signed in at its last run fetches the sign-in SDK beside the entry.
+    preloadOnFlag('velor.signedIn', '/src/platform/auth/firebase-web-auth.ts'),
+    // What the sign-in page and the PIN screen draw; every other element loads with the screens.
+    deferIonicElements(['ion-app', 'ion-button', 'ion-input', 'ion-card', 'ion-card-content']),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },

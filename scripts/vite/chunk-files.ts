@@ -75,11 +75,11 @@ export function chunkFiles(placeholder: string, ...moduleSuffixes: string[]): Pl
 }
 
 /**
- * Adds to the page a small script that has the browser fetch and compile, beside the entry and
- * before the entry asks for it, the module ending in `whenSet` (and what it imports) when local
- * storage holds `flag` = "1", else the one ending in `whenUnset`.
+ * Adds to the page a small script that, when local storage holds `flag` = "1", has the browser
+ * fetch and compile the module ending in `moduleSuffix` (and what it imports) beside the
+ * entry, before the entry asks for it.
  */
-export function preloadOnFlag(flag: string, whenSet: string, whenUnset: string): Plugin {
+export function preloadOnFlag(flag: string, moduleSuffix: string): Plugin {
   let base = '/';
   return {
     name: 'preload-on-flag',
@@ -90,21 +90,14 @@ export function preloadOnFlag(flag: string, whenSet: string, whenUnset: string):
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return undefined;
-        const scripts = (suffix: string) => {
-          const files = filesOf(bundle, suffix);
-          return files && files.filter((f) => f.endsWith('.js')).map((f) => base + f);
-        };
-        const set = scripts(whenSet);
-        const unset = scripts(whenUnset);
-        if (!set || !unset) return undefined;
-        const pick = `(localStorage.getItem(${JSON.stringify(flag)})==='1'?${JSON.stringify(set)}:${JSON.stringify(unset)})`;
+        const files = ctx.bundle && filesOf(ctx.bundle, moduleSuffix);
+        if (!files) return undefined;
+        const hrefs = JSON.stringify(files.filter((f) => f.endsWith('.js')).map((f) => base + f));
         return [
           {
             tag: 'script',
             injectTo: 'head',
-            children: `try{for(const h of ${pick}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}}catch(e){}`,
+            children: `try{if(localStorage.getItem(${JSON.stringify(flag)})==='1')for(const h of ${hrefs}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}}catch(e){}`,
           },
         ];
       },

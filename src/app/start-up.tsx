@@ -14,7 +14,7 @@ import { debugPrint, describeError } from '../core/debug-log';
 import { installPlatform, platform } from '../platform/platform';
 import { selectPlatform } from '../platform/select-platform';
 import type { AuthUser } from '../platform/auth/auth-platform';
-import { SignInPage, VelorApp } from './velor-app';
+import { VelorApp } from './velor-app';
 import { StartupFailure } from './startup-failure';
 import { DashboardRepository } from '../data/dashboard/dashboard-repository';
 import { fetchMainPageFiles } from '../presentation/main/open-main-page';
@@ -63,10 +63,6 @@ export async function startApp(root: Root): Promise<void> {
       signedInAtStart = user ?? undefined;
       return user;
     });
-    // Nobody to sign in: the first render draws the sign-in page, whose code it waits for.
-    const signInPage = maybeSignedIn.then((maybe) =>
-      maybe ? undefined : SignInPage.load().catch(() => undefined),
-    );
     void maybeSignedIn.then((maybe) => {
       signedOutAtStart = !maybe;
       if (!maybe) return;
@@ -96,7 +92,6 @@ export async function startApp(root: Root): Promise<void> {
       oAuthService.pinAttempts.load(),
       // The kept user is read after the check whether anyone may be signed in.
       settledOrAfter(kept, SIGNED_IN_CHECK_WAIT_MS),
-      settledOrAfter(signInPage, SIGNED_IN_CHECK_WAIT_MS),
     ]);
     oAuthService.localPinCode = pinCode;
     oAuthService.useBiometric = useBiometric;

@@ -11,7 +11,7 @@ import { useObservableValue } from '../core/state/react';
 import { platform } from '../platform/platform';
 import type { AuthUser } from '../platform/auth/auth-platform';
 import { Routes } from '../utils/routes';
-import { lazyScreen } from '../widget/lazy-screen';
+import { SignInPage } from '../presentation/auth/sign-in-page';
 import { SplashScreen } from '../presentation/splash/splash-screen';
 import { LogoScreen } from '../presentation/splash/logo-screen';
 import { EmailLinkSignIn } from '../presentation/auth/email-link-sign-in';
@@ -21,12 +21,6 @@ import { NoInternetConnection } from '../core/http/exceptions';
 import { Utils } from '../utils/statics';
 import { CColors, css } from '../utils/c-colors';
 import { RetryWidget } from '../widget/retry-widget';
-
-// A returning host's start does not carry the sign-in page; a newcomer's fetches it beside the
-// entry (see vite.config.ts) and the first render waits for it (`startApp`).
-export const SignInPage = lazyScreen(() =>
-  import('../presentation/auth/sign-in-page').then((module) => module.SignInPage),
-);
 
 /** Nobody is signed in. */
 const signedOut = Symbol('signedOut');

@@ -8,8 +8,6 @@ import { RetryWidget } from './retry-widget';
 export interface LazyScreen<P> {
   (props: P): ReactNode;
   prefetch(): void;
-  /** Loads the screen's code; resolves once it can draw at once (a failure rejects). */
-  load(): Promise<unknown>;
 }
 
 /**
@@ -68,6 +66,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       // A failed prefetch is tried again, and shown, when the screen is opened.
       start().catch(() => undefined);
     },
-    load: start,
   });
 }

@@ -7,7 +7,6 @@ import { Images } from '../../utils/images';
 import { imageUrl } from '../../utils/image-url';
 import { EmailLinkSignIn } from './email-link-sign-in';
 import { SignInSection } from './sign-in-section';
-import './sign-in-elements';
 
 export interface SignInPageProps {
   /** Tests pass their own; the app uses the platform's. */
