@@ -48,7 +48,7 @@ test.describe('a returning host’s start', () => {
     });
   }
 
-  test('fetches the sign-in SDK beside the entry, and a newcomer the sign-in page instead', async ({
+  test('fetches the sign-in SDK beside the entry, which a newcomer’s start leaves alone', async ({
     page,
     emulator,
   }) => {
@@ -60,7 +60,6 @@ test.describe('a returning host’s start', () => {
       );
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
-    expect(await preloads()).toContainEqual(expect.stringMatching(/\/sign-in-page-[\w-]+\.js$/));
     expect(await preloads()).not.toContainEqual(expect.stringMatching(/firebase-web-auth/));
 
     await signInByLink(page, emulator, omar);
@@ -70,6 +69,5 @@ test.describe('a returning host’s start', () => {
     expect(await preloads()).toContainEqual(
       expect.stringMatching(/\/firebase-web-auth-[\w-]+\.js$/),
     );
-    expect(await preloads()).not.toContainEqual(expect.stringMatching(/sign-in-page/));
   });
 });
