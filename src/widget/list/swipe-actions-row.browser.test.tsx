@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { IonApp, IonContent } from '@ionic/react';
@@ -61,5 +61,68 @@ describe('SwipeActionsRow', () => {
     // No end side: a swipe to the left moves nothing.
     await swipe(row, 300, 100);
     expect(row.getBoundingClientRect().left).toBe(0);
+  });
+});
+
+describe('SwipeActionsRow in a list', () => {
+  const rows = ['Ann', 'Ben', 'Cleo'];
+  function showRows() {
+    return render(
+      <IonApp>
+        <IonContent>
+          {rows.map((name) => (
+            <SwipeActionsRow key={name} end={action('Resolve', checkmark)}>
+              <div style={{ height: 72 }}>{`Row of ${name}`}</div>
+            </SwipeActionsRow>
+          ))}
+        </IonContent>
+      </IonApp>,
+    );
+  }
+  const actionsOf = (name: string) =>
+    page
+      .getByText(`Row of ${name}`)
+      .element()
+      .closest('ion-item-sliding')!
+      .querySelectorAll('ion-item-option').length;
+  const drawn = () => rows.map(actionsOf);
+
+  // The page's idle moments, each with the room the test gives it.
+  let idle: (roomMs: number) => void;
+  beforeEach(async () => {
+    // Whatever an earlier test left waiting for an idle moment runs first.
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    idle = (roomMs) => {
+      for (const callback of waiting.splice(0))
+        callback({ didTimeout: false, timeRemaining: () => roomMs });
+    };
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('mounts its rows without their hidden actions, and draws them in an idle moment with room', async () => {
+    await showRows();
+    await expect.element(page.getByText('Row of Cleo')).toBeVisible();
+    expect(drawn()).toEqual([0, 0, 0]);
+
+    idle(2);
+    expect(drawn()).toEqual([0, 0, 0]);
+
+    idle(50);
+    await vi.waitFor(() => expect(drawn()).toEqual([1, 1, 1]));
+  });
+
+  it("draws a row's actions as soon as a finger lands on it, so that its first swipe reveals them", async () => {
+    await showRows();
+    const row = page.getByText('Row of Ben').element();
+    row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+    await vi.waitFor(() => expect(drawn()).toEqual([0, 1, 0]));
+
+    await vi.waitFor(async () => {
+      await swipe(row, 300, 100);
+      expect(row.getBoundingClientRect().left).toBeLessThan(0);
+    });
+    await expect.element(page.getByRole('button', { name: 'Resolve' })).toBeVisible();
   });
 });
