@@ -5,6 +5,7 @@ import { IonApp, IonContent } from '@ionic/react';
 import { checkmark, trash } from 'ionicons/icons';
 import { CColors, css } from '../../utils/c-colors';
 import { SwipeActionsRow, type SwipeAction } from './swipe-actions-row';
+import { PagedList } from './paged-list';
 import { swipe } from './test/swipe-gesture';
 
 function showRow(actions: { start?: SwipeAction; end?: SwipeAction }) {
@@ -65,27 +66,32 @@ describe('SwipeActionsRow', () => {
 });
 
 describe('SwipeActionsRow in a list', () => {
-  const rows = ['Ann', 'Ben', 'Cleo'];
-  function showRows() {
+  const names = Array.from({ length: 30 }, (_, i) => `Guest ${i + 1}`);
+  const renderRow = (name: string) => (
+    <SwipeActionsRow end={action('Resolve', checkmark)}>
+      <div style={{ height: 72 }}>{`Row of ${name}`}</div>
+    </SwipeActionsRow>
+  );
+  function showList() {
     return render(
       <IonApp>
         <IonContent>
-          {rows.map((name) => (
-            <SwipeActionsRow key={name} end={action('Resolve', checkmark)}>
-              <div style={{ height: 72 }}>{`Row of ${name}`}</div>
-            </SwipeActionsRow>
-          ))}
+          <PagedList<string>
+            label="Guests"
+            items={names}
+            itemKey={(name) => name}
+            renderItem={renderRow}
+            estimatedRowHeight={72}
+          />
         </IonContent>
       </IonApp>,
     );
   }
-  const actionsOf = (name: string) =>
-    page
-      .getByText(`Row of ${name}`)
-      .element()
-      .closest('ion-item-sliding')!
-      .querySelectorAll('ion-item-option').length;
-  const drawn = () => rows.map(actionsOf);
+  // Mounted rows, and mounted rows with their actions drawn.
+  const counts = () => ({
+    rows: document.querySelectorAll('ion-item-sliding').length,
+    drawn: document.querySelectorAll('ion-item-sliding ion-item-option').length,
+  });
 
   // The page's idle moments, each with the room the test gives it.
   let idle: (roomMs: number) => void;
@@ -101,23 +107,49 @@ describe('SwipeActionsRow in a list', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('mounts its rows without their hidden actions, and draws them in an idle moment with room', async () => {
-    await showRows();
-    await expect.element(page.getByText('Row of Cleo')).toBeVisible();
-    expect(drawn()).toEqual([0, 0, 0]);
+  it('mounts rows without their hidden actions, and draws them a row per idle moment with room', async () => {
+    await showList();
+    await expect.element(page.getByText('Row of Guest 1', { exact: true })).toBeVisible();
+    const { rows } = counts();
+    expect(rows).toBeGreaterThan(1);
+    expect(counts().drawn).toBe(0);
 
     idle(2);
-    expect(drawn()).toEqual([0, 0, 0]);
+    expect(counts().drawn).toBe(0);
+    idle(50);
+    expect(counts().drawn).toBe(1);
+
+    await vi.waitFor(() => {
+      idle(50);
+      expect(counts()).toEqual({ rows, drawn: rows });
+    });
+  });
+
+  it('holds the actions back while the list scrolls, and draws them once it is still', async () => {
+    await showList();
+    await expect.element(page.getByText('Row of Guest 1', { exact: true })).toBeVisible();
+    const content = document.querySelector('ion-content')!;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 300;
+    await expect.element(page.getByText('Row of Guest 1', { exact: true })).not.toBeInTheDocument();
 
     idle(50);
-    await vi.waitFor(() => expect(drawn()).toEqual([1, 1, 1]));
+    expect(counts().drawn).toBe(0);
+
+    await vi.waitFor(() => {
+      idle(50);
+      expect(counts().drawn).toBe(counts().rows);
+    });
   });
 
   it("draws a row's actions as soon as a finger lands on it, so that its first swipe reveals them", async () => {
-    await showRows();
-    const row = page.getByText('Row of Ben').element();
+    await showList();
+    await expect.element(page.getByText('Row of Guest 2', { exact: true })).toBeVisible();
+    const row = page.getByText('Row of Guest 2', { exact: true }).element();
     row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
-    await vi.waitFor(() => expect(drawn()).toEqual([0, 1, 0]));
+    const sliding = row.closest('ion-item-sliding')!;
+    await vi.waitFor(() => expect(sliding.querySelectorAll('ion-item-option')).toHaveLength(1));
+    expect(counts().drawn).toBe(1);
 
     await vi.waitFor(async () => {
       await swipe(row, 300, 100);
