@@ -2,8 +2,8 @@
 // dialog, the heap over repeated visits of the visitor list, the cost of appending a page, and
 // scrolling through 2,000 loaded visitors and 2,000 loaded incidents.
 // `benchHost({ browser, services })` runs them against running services; run this file alone
-// (node scripts/bench/visitors.mjs) to start the services too. It reports, and fails only when
-// it cannot run.
+// (node scripts/bench/visitors.mjs) to start the services too; BENCH_LISTS_ONLY=1 with it runs
+// only the scroll cases. It reports, and fails only when it cannot run.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -30,6 +30,9 @@ const TIMED_FROM = [
 const EARLY_APPENDS = 7;
 // Each list is scrolled this many times; the pass with the median longest frame is reported.
 const SCROLL_PASSES = 3;
+// BENCH_LISTS_ONLY=1 runs only the two scroll cases, for quick looks at the lists: the lists
+// still load page by page, untimed; the dialog, heap and append cases are left out.
+const LISTS_ONLY = !!process.env.BENCH_LISTS_ONLY;
 
 async function call(url, init = {}) {
   const res = await fetch(url, init);
@@ -373,19 +376,21 @@ export async function benchHost({ browser, services, context: signedIn }) {
     const cdp = await context.newCDPSession(page);
     const result = {};
 
-    result.dialogOverDashboard = await throttled(cdp, () =>
-      pushesToDialog(page, services.backendUrl),
-    );
+    if (!LISTS_ONLY) {
+      result.dialogOverDashboard = await throttled(cdp, () =>
+        pushesToDialog(page, services.backendUrl),
+      );
 
-    // Heap: the first visit warms caches (code, styles, Ionic's components); later ones must
-    // leave nothing behind.
-    const heaps = [];
-    for (let visit = 1; visit <= VISITS; visit++) {
-      await openVisitors(page);
-      await backToDashboard(page);
-      heaps.push(await heapAfterGc(cdp));
+      // Heap: the first visit warms caches (code, styles, Ionic's components); later ones must
+      // leave nothing behind.
+      const heaps = [];
+      for (let visit = 1; visit <= VISITS; visit++) {
+        await openVisitors(page);
+        await backToDashboard(page);
+        heaps.push(await heapAfterGc(cdp));
+      }
+      result.heapAfterVisits = heaps;
     }
-    result.heapAfterVisits = heaps;
 
     // Page by page, as the host's scrolling would load them; some appends timed.
     await openVisitors(page);
@@ -393,7 +398,7 @@ export async function benchHost({ browser, services, context: signedIn }) {
     for (let pages = 1; pages < Math.ceil(VISITORS / PAGE) + 5; pages++) {
       const before = await page.evaluate(loadedRows, VISITOR_LIST);
       if (before >= VISITORS) break;
-      const timed = TIMED_FROM.includes(before);
+      const timed = !LISTS_ONLY && TIMED_FROM.includes(before);
       const run = () => page.evaluate(appendNextPage, { before, list: VISITOR_LIST });
       const { ms } = timed ? await throttled(cdp, run) : await run();
       if (timed) appends.push({ from: before, ms });
@@ -403,7 +408,8 @@ export async function benchHost({ browser, services, context: signedIn }) {
 
     result.scroll = await scrollPasses(page, cdp, VISITOR_LIST);
 
-    result.dialogOverList = await throttled(cdp, () => pushesToDialog(page, services.backendUrl));
+    if (!LISTS_ONLY)
+      result.dialogOverList = await throttled(cdp, () => pushesToDialog(page, services.backendUrl));
 
     // The same scroll over a list of the second half: 2,000 incidents, loaded page by page.
     await page.getByTestId('visitors-list-screen').getByRole('button', { name: 'Back' }).click();
@@ -430,6 +436,8 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /** Prints the figures; returns the targets' outcomes. */
 export function printHost(result) {
+  const scrolls = printScrolls(result);
+  if (LISTS_ONLY) return scrolls;
   const appendAt = (from, to) =>
     median(result.appends.filter((a) => a.from >= from && a.from < to).map((a) => a.ms));
   const early = appendAt(0, 1000);
@@ -439,9 +447,43 @@ export function printHost(result) {
   const [firstHeap] = result.heapAfterVisits;
   const lastHeap = result.heapAfterVisits.at(-1);
   const grown = (key) => (lastHeap[key] - firstHeap[key]) / 1024 / 1024;
-  const s = result.scroll;
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
 
+  console.log(
+    `Appending a page of ${PAGE} (answer to painted rows), ${CPU_SLOWDOWN}x: at ${TIMED_FROM.slice(0, EARLY_APPENDS).join('/')} rows ${ms(early)} (${list(result.appends.filter((a) => a.from < 1000).map((a) => a.ms))}); at ${TIMED_FROM.slice(EARLY_APPENDS).join('/')} rows ${ms(late)} (${list(result.appends.filter((a) => a.from >= 1000).map((a) => a.ms))})`,
+  );
+  console.log(
+    `Access request, push to dialog, ${CPU_SLOWDOWN}x: over the dashboard ${ms(overDashboard)} (${list(result.dialogOverDashboard)}); over the ${result.rows}-row list ${ms(overList)} (${list(result.dialogOverList)})`,
+  );
+  console.log(
+    `Heap after forced GC, visits of the visitor list: after 1 ${mb(firstHeap.used)}, after ${result.heapAfterVisits.length} ${mb(lastHeap.used)} (${result.heapAfterVisits.map((heap) => mb(heap.used)).join(', ')})`,
+  );
+  console.log(
+    `  compiled code aside: after 1 ${mb(firstHeap.objects)}, after ${result.heapAfterVisits.length} ${mb(lastHeap.objects)} (${result.heapAfterVisits.map((heap) => mb(heap.objects)).join(', ')})`,
+  );
+  return [
+    ...scrolls,
+    {
+      target: 'page append at 1,500 rows at most 1.2x the cost at 20',
+      met: late <= 1.2 * early,
+      figure: `${(late / early).toFixed(2)}x (${ms(late)} / ${ms(early)})`,
+    },
+    {
+      target: 'push to dialog at most 100 ms over any page',
+      met: Math.max(overDashboard, overList) <= 100,
+      figure: `${ms(overDashboard)} dashboard, ${ms(overList)} list`,
+    },
+    {
+      target: `heap growth over ${result.heapAfterVisits.length} visits at most 0.1 MB (compiled code aside)`,
+      met: grown('objects') <= 0.1,
+      figure: `${grown('objects').toFixed(3)} MB; with compiled code ${grown('used').toFixed(3)} MB`,
+    },
+  ];
+}
+
+/** The two scroll cases' figures; their targets' outcomes. */
+function printScrolls(result) {
+  const s = result.scroll;
   console.log(
     `\nVisitor list: scrolling through ${result.rows} loaded visitors, ${CPU_SLOWDOWN}x CPU throttling:`,
   );
@@ -458,18 +500,6 @@ export function printHost(result) {
   console.log(
     `Incident list: scrolling through ${result.incidentRows} loaded incidents: longest frame ${si.longestFrameMs} ms (median of ${si.passes.length} passes: ${si.passes.join(', ')} ms); p95 ${si.p95FrameMs} ms; median ${si.medianFrameMs} ms; ${si.frames} frames, ${si.framesOver50Ms} over 50 ms; at most ${si.mountedRows} rows mounted${si.longestAnimationFrameMs === null ? '' : `; longest animation frame ${si.longestAnimationFrameMs} ms`}`,
   );
-  console.log(
-    `Appending a page of ${PAGE} (answer to painted rows), ${CPU_SLOWDOWN}x: at ${TIMED_FROM.slice(0, EARLY_APPENDS).join('/')} rows ${ms(early)} (${list(result.appends.filter((a) => a.from < 1000).map((a) => a.ms))}); at ${TIMED_FROM.slice(EARLY_APPENDS).join('/')} rows ${ms(late)} (${list(result.appends.filter((a) => a.from >= 1000).map((a) => a.ms))})`,
-  );
-  console.log(
-    `Access request, push to dialog, ${CPU_SLOWDOWN}x: over the dashboard ${ms(overDashboard)} (${list(result.dialogOverDashboard)}); over the ${result.rows}-row list ${ms(overList)} (${list(result.dialogOverList)})`,
-  );
-  console.log(
-    `Heap after forced GC, visits of the visitor list: after 1 ${mb(firstHeap.used)}, after ${result.heapAfterVisits.length} ${mb(lastHeap.used)} (${result.heapAfterVisits.map((heap) => mb(heap.used)).join(', ')})`,
-  );
-  console.log(
-    `  compiled code aside: after 1 ${mb(firstHeap.objects)}, after ${result.heapAfterVisits.length} ${mb(lastHeap.objects)} (${result.heapAfterVisits.map((heap) => mb(heap.objects)).join(', ')})`,
-  );
   return [
     {
       target: `scroll longest frame at ${result.rows} rows at most 32 ms (median pass of ${s.passes.length})`,
@@ -480,21 +510,6 @@ export function printHost(result) {
       target: `scroll longest frame at ${result.incidentRows} incidents at most 32 ms (median pass of ${si.passes.length})`,
       met: si.longestFrameMs <= 32,
       figure: `${si.longestFrameMs} ms`,
-    },
-    {
-      target: 'page append at 1,500 rows at most 1.2x the cost at 20',
-      met: late <= 1.2 * early,
-      figure: `${(late / early).toFixed(2)}x (${ms(late)} / ${ms(early)})`,
-    },
-    {
-      target: 'push to dialog at most 100 ms over any page',
-      met: Math.max(overDashboard, overList) <= 100,
-      figure: `${ms(overDashboard)} dashboard, ${ms(overList)} list`,
-    },
-    {
-      target: `heap growth over ${result.heapAfterVisits.length} visits at most 0.1 MB (compiled code aside)`,
-      met: grown('objects') <= 0.1,
-      figure: `${grown('objects').toFixed(3)} MB; with compiled code ${grown('used').toFixed(3)} MB`,
     },
   ];
 }

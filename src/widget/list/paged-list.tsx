@@ -13,6 +13,7 @@ import { CColors, css } from '../../utils/c-colors';
 import { LoaderWidget } from '../loader-widget';
 import { RetryWidget } from '../retry-widget';
 import './paged-list.css';
+import { noteScroll } from './when-idle';
 
 type Key = string | number;
 
@@ -146,6 +147,7 @@ function VirtualList<T>(props: PagedListProps<T> & { items: readonly T[] }) {
     useFlushSync: false,
   });
   useScrollKeptWhileCovered(scroller);
+  useScrollNoted(scroller);
   const footer = useLoadMore(scroller, props);
 
   const count = items.length;
@@ -258,6 +260,15 @@ function keepSizeWhileHidden(
   // Taken as its size, the virtualiser would count the row as above the viewport and scroll
   // the list down by the row's height once it draws.
   return size === 0 ? kept() : size;
+}
+
+/** Holds back what waits for an idle moment (rows' hidden parts) while the list scrolls. */
+function useScrollNoted(scroller: HTMLElement | null): void {
+  useEffect(() => {
+    if (!scroller) return;
+    scroller.addEventListener('scroll', noteScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', noteScroll);
+  }, [scroller]);
 }
 
 /** Puts the scroll position back when the page comes back from under another one. */

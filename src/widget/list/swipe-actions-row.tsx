@@ -1,7 +1,9 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { CColors, css } from '../../utils/c-colors';
 import './swipe-actions-row.css';
+import { whenIdle } from './when-idle';
 
 /** One action that a swipe reveals beside a row. */
 export interface SwipeAction {
@@ -18,6 +20,9 @@ export interface SwipeAction {
 /**
  * A row whose actions a horizontal swipe reveals: `start` under a swipe to the right, `end`
  * under a swipe to the left. Tapping an action closes the row, then runs it.
+ * The actions, hidden until a swipe, are drawn in the page's next idle moment, or at once when a
+ * finger lands on the row: drawn with every row that scrolls into view, they cost more than the
+ * row itself.
  */
 export function SwipeActionsRow(props: {
   start?: SwipeAction;
@@ -25,6 +30,11 @@ export function SwipeActionsRow(props: {
   children: ReactNode;
 }): ReactNode {
   const sliding = useRef<HTMLIonItemSlidingElement | null>(null);
+  const [actionsDrawn, setActionsDrawn] = useState(false);
+  useEffect(() => {
+    if (actionsDrawn) return;
+    return whenIdle(() => flushSync(() => setActionsDrawn(true)));
+  }, [actionsDrawn]);
   const option = (action: SwipeAction) => (
     <IonItemOption
       className="velor-swipe-action"
@@ -40,11 +50,15 @@ export function SwipeActionsRow(props: {
   );
   return (
     <IonItemSliding ref={sliding} className="velor-swipe-row">
-      {props.start && <IonItemOptions side="start">{option(props.start)}</IonItemOptions>}
+      {actionsDrawn && props.start && (
+        <IonItemOptions side="start">{option(props.start)}</IonItemOptions>
+      )}
       <IonItem lines="none" className="velor-swipe-row-content">
-        <div className="velor-swipe-row-body">{props.children}</div>
+        <div className="velor-swipe-row-body" onPointerDownCapture={() => setActionsDrawn(true)}>
+          {props.children}
+        </div>
       </IonItem>
-      {props.end && <IonItemOptions side="end">{option(props.end)}</IonItemOptions>}
+      {actionsDrawn && props.end && <IonItemOptions side="end">{option(props.end)}</IonItemOptions>}
     </IonItemSliding>
   );
 }

@@ -135,7 +135,9 @@ describe('IncidentsListScreen', () => {
     const row7 = rowOf(7);
     if (!row7) throw new Error('no row 7');
     if (row.selecting) {
-      await userEvent.click(rowOf(12)?.querySelector('button[aria-label^="Select"]') as HTMLElement);
+      await userEvent.click(
+        rowOf(12)?.querySelector('button[aria-label^="Select"]') as HTMLElement,
+      );
     }
     if (row.from === 'the swipe action') {
       // Ionic sets up its gesture a moment after the row mounts: swipe until it listens.
@@ -151,6 +153,8 @@ describe('IncidentsListScreen', () => {
     }
     await vi.waitFor(() => expect(repository.getIncidents.mock.calls.length).toBeGreaterThan(1));
     expect(repository.multiplyStatusChange).toHaveBeenCalledWith([7], IncidentStatus.Resolved);
+    // The reloaded rows draw their hidden swipe actions in an idle moment: the taps come after.
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-item-option')).toHaveLength(2));
 
     await userEvent.click(rowOf(7) as HTMLElement);
     await userEvent.click(rowOf(7) as HTMLElement);
