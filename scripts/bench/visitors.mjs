@@ -223,8 +223,11 @@ function scrollAndTime({ step, list }) {
     } catch {
       observer = undefined;
     }
-    content.getScrollElement().then((scroller) => {
+    content.getScrollElement().then(async (scroller) => {
+      // The jump back to the top, from where the last pass ended, mounts a whole screen of rows
+      // at once: it is not part of the scroll, so its frames are drawn before the timing starts.
       scroller.scrollTop = 0;
+      for (let i = 0; i < 3; i++) await new Promise((next) => requestAnimationFrame(next));
       const frames = [];
       let mounted = 0;
       let last = performance.now();
