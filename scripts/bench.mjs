@@ -105,7 +105,9 @@ try {
   );
   const blankSizes = printFiles('The blank Ionic React page, the same way', unionOfFiles(floor));
 
-  const times = (runs, key) => median(runs.map((run) => run[key]));
+  // A load whose paint the browser did not report (NaN) has no figure for it.
+  const times = (runs, key) =>
+    median(runs.map((run) => run[key]).filter((value) => Number.isFinite(value)));
   const list = (runs, key) => runs.map((run) => Math.round(run[key])).join(', ');
   console.log(
     `\nFirst screen, median of ${RUNS} cold loads each (interleaved), ${CPU_SLOWDOWN}x CPU throttling, from navigation:`,
