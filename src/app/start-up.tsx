@@ -19,7 +19,10 @@ import { StartupFailure } from './startup-failure';
 import { DashboardRepository } from '../data/dashboard/dashboard-repository';
 import { fetchMainPageFiles } from '../presentation/main/open-main-page';
 
-/** How long the first render waits at most for the check whether anyone may be signed in. */
+/**
+ * How long the first render waits at most for the check whether anyone may be signed in and,
+ * if so, for the kept user.
+ */
 export const SIGNED_IN_CHECK_WAIT_MS = 150;
 
 function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
@@ -43,8 +46,7 @@ function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
  */
 export async function startApp(root: Root): Promise<void> {
   let step = 'platform';
-  // Known by the first render when this browser keeps nobody: the sign-in page draws at once,
-  // without the logo before it. The render waits for it only so long: the root view asks again.
+  // The first render waits for these only so long: the root view asks again.
   let signedOutAtStart = false;
   let signedInAtStart: AuthUser | undefined;
   try {
@@ -53,21 +55,19 @@ export async function startApp(root: Root): Promise<void> {
     const maybeSignedIn = platform()
       .auth.mayBeSignedIn()
       .catch(() => true);
-    // With the kept user known, the first render goes straight to the splash.
+    // Known before the first render: nobody to sign in (the sign-in page at once), or the kept
+    // user (the splash at once). For a host who may be signed in, the HTTP library and the
+    // main page's files come meanwhile.
     const kept = maybeSignedIn.then(async (maybe) => {
-      const user = maybe
-        ? await platform()
-            .auth.keptUser()
-            .catch(() => null)
-        : null;
-      signedInAtStart = user ?? undefined;
-      return user;
-    });
-    void maybeSignedIn.then((maybe) => {
       signedOutAtStart = !maybe;
-      if (!maybe) return;
+      if (!maybe) return null;
       Http.preload();
       fetchMainPageFiles();
+      const user = await platform()
+        .auth.keptUser()
+        .catch(() => null);
+      signedInAtStart = user ?? undefined;
+      return user;
     });
     step = 'services';
     configureDependencies();
@@ -90,7 +90,6 @@ export async function startApp(root: Root): Promise<void> {
       storage.getPinCode(),
       storage.getBool(StorageKeys.flag),
       oAuthService.pinAttempts.load(),
-      // The kept user is read after the check whether anyone may be signed in.
       settledOrAfter(kept, SIGNED_IN_CHECK_WAIT_MS),
     ]);
     oAuthService.localPinCode = pinCode;

@@ -97,9 +97,9 @@ export class LazyAuth implements AuthPlatform {
         this.instance = auth;
         // Registered before any other listener, so that each of them already reads the SDK's
         // own user in its first report.
-        auth.onAuthStateChanged(() => this.endKept());
+        auth.onAuthStateChanged(() => (this.restored = true));
         void auth.ready().then(
-          () => this.endKept(),
+          () => (this.restored = true),
           () => {},
         );
         const hint = this.hint;
@@ -135,11 +135,6 @@ export class LazyAuth implements AuthPlatform {
   /** The SDK's side, loading it. */
   loaded(): Promise<AuthPlatform> {
     return this.sdk();
-  }
-
-  private endKept(): void {
-    this.restored = true;
-    this.keptNow = null;
   }
 
   /** The kept session, while it may stand in for the SDK's report. */
