@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { deferIonicElements } from './scripts/vite/defer-ionic-elements';
-import { chunkFiles, preloadOnFlag } from './scripts/vite/chunk-files';
+import { chunkFiles, compileOnLoad, preloadOnFlag } from './scripts/vite/chunk-files';
 
 export default defineConfig({
   plugins: [
@@ -14,9 +14,15 @@ export default defineConfig({
       '/src/app/di/feature-modules.ts',
     ),
     // A browser that was signed in at its last run fetches the sign-in SDK beside the entry.
-    preloadOnFlag('velor.signedIn', '/src/platform/auth/firebase-web-auth.ts'),
+    preloadOnFlag(
+      'velor.signedIn',
+      '/src/platform/auth/firebase-web-auth.ts',
+      '/src/core/http/axios-client.ts',
+    ),
     // What the sign-in page and the PIN screen draw; every other element loads with the screens.
     deferIonicElements(['ion-app', 'ion-button', 'ion-input', 'ion-card', 'ion-card-content']),
+    // Each chunk compiles whole as it loads, not function by function as the start calls them.
+    compileOnLoad(),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },

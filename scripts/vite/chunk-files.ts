@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 
 type Bundle = Parameters<
@@ -79,7 +81,7 @@ export function chunkFiles(placeholder: string, ...moduleSuffixes: string[]): Pl
  * fetch and compile the module ending in `moduleSuffix` (and what it imports) beside the
  * entry, before the entry asks for it.
  */
-export function preloadOnFlag(flag: string, moduleSuffix: string): Plugin {
+export function preloadOnFlag(flag: string, ...moduleSuffixes: string[]): Plugin {
   let base = '/';
   return {
     name: 'preload-on-flag',
@@ -90,8 +92,11 @@ export function preloadOnFlag(flag: string, moduleSuffix: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const files = ctx.bundle && filesOf(ctx.bundle, moduleSuffix);
-        if (!files) return undefined;
+        const bundle = ctx.bundle;
+        if (!bundle) return undefined;
+        const found = moduleSuffixes.map((suffix) => filesOf(bundle, suffix));
+        if (found.some((names) => !names)) return undefined;
+        const files = [...new Set(found.flatMap((names) => names ?? []))];
         const hrefs = JSON.stringify(files.filter((f) => f.endsWith('.js')).map((f) => base + f));
         return [
           {
@@ -101,6 +106,36 @@ export function preloadOnFlag(flag: string, moduleSuffix: string): Plugin {
           },
         ];
       },
+    },
+  };
+}
+
+/** V8's hint to compile every function of a file as it loads. Only a file's first line. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks every chunk for V8 to compile all of its functions as it loads (in one pass, and where
+ * it can on a background thread while the file streams in) instead of parsing each one twice
+ * and compiling it on the main thread when the start first calls it. What a chunk holds is the
+ * code of the screens it is loaded for; a chunk that is never loaded costs nothing.
+ */
+export function compileOnLoad(): Plugin {
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    // On the written files: the hint must stay the first line, above what the build prepends.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? path.dirname(options.file ?? '');
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const file = path.join(dir, output.fileName);
+        writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
+        // The code moved one line down.
+        if (!existsSync(`${file}.map`)) continue;
+        const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(`${file}.map`, JSON.stringify(map));
+      }
     },
   };
 }

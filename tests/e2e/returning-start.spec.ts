@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { mainPage, signInByLink, signInWithPin, typePin } from './sign-in-steps';
 
@@ -48,7 +49,7 @@ test.describe('a returning host’s start', () => {
     });
   }
 
-  test('fetches the sign-in SDK beside the entry, which a newcomer’s start leaves alone', async ({
+  test('fetches the sign-in SDK and the HTTP library beside the entry, which a newcomer’s start leaves alone', async ({
     page,
     emulator,
   }) => {
@@ -60,14 +61,49 @@ test.describe('a returning host’s start', () => {
       );
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'LOGIN / REGISTER' })).toBeVisible();
-    expect(await preloads()).not.toContainEqual(expect.stringMatching(/firebase-web-auth/));
+    const newcomer = await preloads();
+    expect(newcomer).not.toContainEqual(expect.stringMatching(/firebase-web-auth/));
+    expect(newcomer).not.toContainEqual(expect.stringMatching(/axios-client/));
 
     await signInByLink(page, emulator, omar);
     await expect(mainPage(page)).toBeVisible();
     await page.reload();
     await expect(mainPage(page)).toBeVisible();
-    expect(await preloads()).toContainEqual(
-      expect.stringMatching(/\/firebase-web-auth-[\w-]+\.js$/),
-    );
+    const signedIn = await preloads();
+    expect(signedIn).toContainEqual(expect.stringMatching(/\/firebase-web-auth-[\w-]+\.js$/));
+    expect(signedIn).toContainEqual(expect.stringMatching(/\/axios-client-[\w-]+\.js$/));
+  });
+});
+
+test.describe('the code of a start', () => {
+  // V8 compiles all of a file marked so as it loads (see compileOnLoad).
+  const hint = '//# allFunctionsCalledOnLoad';
+
+  /** Every script the page asks for from now on. */
+  function recordScripts(page: Page) {
+    const seen = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') seen.add(new URL(request.url()).pathname);
+    });
+    return seen;
+  }
+
+  test('marks every script a returning start runs, up to the dashboard, to compile as it loads', async ({
+    page,
+    request,
+    emulator,
+  }) => {
+    await signInWithPin(page, emulator, dana, '2580');
+    const scripts = recordScripts(page);
+    await page.reload();
+    await typePin(page, '2580');
+    await expect(page.getByText('Harbour View Offices')).toBeVisible();
+    expect(scripts.size).toBeGreaterThan(5);
+    const unmarked: string[] = [];
+    for (const path of scripts) {
+      const text = await (await request.get(path)).text();
+      if (!text.startsWith(`${hint}\n`)) unmarked.push(path);
+    }
+    expect(unmarked).toEqual([]);
   });
 });
