@@ -150,6 +150,29 @@ describe('PagedList', () => {
     }
   });
 
+  it('lays the rows out again for a new list, not on every scroll step', async () => {
+    const keyed: number[] = [];
+    const itemKey = (item: Item) => (keyed.push(item.id), item.id);
+    await show({ initial: items(0, 2000), itemKey });
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    await settled(await scroller());
+
+    keyed.length = 0;
+    for (let step = 1; step <= 5; step++) await scrollTo(step * 300);
+    await vi.waitFor(() => expect(Math.min(...mountedIds())).toBeGreaterThan(5));
+    // Only the rows drawn are asked for their keys, never all 2,000 once per step.
+    expect(keyed.length).toBeLessThan(500);
+
+    keyed.length = 0;
+    harness.append(items(2000, 20));
+    await vi.waitFor(() =>
+      expect(page.getByRole('listitem').first().element().getAttribute('aria-setsize')).toBe(
+        '2020',
+      ),
+    );
+    expect(keyed.length).toBeGreaterThanOrEqual(2020);
+  });
+
   it('asks for the next page once when pulled up at the end, with the loader in the footer', async () => {
     const answers = [deferred<void>(), deferred<void>()];
     const onLoadMore = vi.fn(() => {

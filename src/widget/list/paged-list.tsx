@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -132,6 +133,14 @@ function VirtualList<T>(props: PagedListProps<T> & { items: readonly T[] }) {
   const scroller = useContentScroller(rowsRef);
   const scrollMargin = useScrollMargin(rowsRef, scroller);
   const estimate = props.estimatedRowHeight ?? 100;
+  // The virtualizer lays out every row again whenever this function changes: only a new list
+  // may do that, not every scroll step or footer change.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback(
+    (index: number) => keyOf.current(items[index] as T, index),
+    [items],
+  );
 
   // The app is not built with React Compiler; rows are memoised by hand (RowContent).
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -139,7 +148,7 @@ function VirtualList<T>(props: PagedListProps<T> & { items: readonly T[] }) {
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey,
     overscan,
     scrollMargin,
     measureElement: keepSizeWhileHidden,
