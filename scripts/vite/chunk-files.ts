@@ -40,6 +40,13 @@ function filesOf(bundle: Bundle, moduleSuffix: string): string[] | undefined {
   return [...new Set(files)];
 }
 
+/** `filesOf` for several modules, each file once; undefined when one of them has no chunk. */
+function filesOfAll(bundle: Bundle, moduleSuffixes: string[]): string[] | undefined {
+  const found = moduleSuffixes.map((suffix) => filesOf(bundle, suffix));
+  if (found.some((names) => !names)) return undefined;
+  return [...new Set(found.flatMap((names) => names ?? []))];
+}
+
 /**
  * Writes into the built code, where the text `placeholder` stands, the file names (JSON, names
  * only) of the chunks of the modules ending in `moduleSuffixes` and what they import: the app
@@ -53,16 +60,16 @@ export function chunkFiles(placeholder: string, ...moduleSuffixes: string[]): Pl
     // After Vite's own preload lists are written: they point into the code by position.
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const found = moduleSuffixes.map((suffix) => filesOf(bundle, suffix));
+      const files = filesOfAll(bundle, moduleSuffixes);
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      // Another build from the same settings (the bench's blank page) has neither.
-      const missing = moduleSuffixes.filter((_, index) => !found[index]);
-      if (missing.length > 0) {
-        if (chunks.some((chunk) => quoted.test(chunk.code)))
+      // Another build from the same settings (the bench's blank page) has none of them.
+      if (!files) {
+        if (chunks.some((chunk) => quoted.test(chunk.code))) {
+          const missing = moduleSuffixes.filter((suffix) => !filesOf(bundle, suffix));
           this.error(`no chunk for ${missing.join(', ')}`);
+        }
         return;
       }
-      const files = [...new Set(found.flatMap((names) => names ?? []))];
       const names = JSON.stringify(files.map((file) => file.split('/').pop()));
       let written = 0;
       for (const chunk of chunks) {
@@ -78,8 +85,8 @@ export function chunkFiles(placeholder: string, ...moduleSuffixes: string[]): Pl
 
 /**
  * Adds to the page a small script that, when local storage holds `flag` = "1", has the browser
- * fetch and compile the module ending in `moduleSuffix` (and what it imports) beside the
- * entry, before the entry asks for it.
+ * fetch and compile the modules ending in `moduleSuffixes` (and what they import) beside the
+ * entry, before the entry asks for them.
  */
 export function preloadOnFlag(flag: string, ...moduleSuffixes: string[]): Plugin {
   let base = '/';
@@ -92,11 +99,8 @@ export function preloadOnFlag(flag: string, ...moduleSuffixes: string[]): Plugin
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return undefined;
-        const found = moduleSuffixes.map((suffix) => filesOf(bundle, suffix));
-        if (found.some((names) => !names)) return undefined;
-        const files = [...new Set(found.flatMap((names) => names ?? []))];
+        const files = ctx.bundle && filesOfAll(ctx.bundle, moduleSuffixes);
+        if (!files) return undefined;
         const hrefs = JSON.stringify(files.filter((f) => f.endsWith('.js')).map((f) => base + f));
         return [
           {
@@ -111,7 +115,7 @@ export function preloadOnFlag(flag: string, ...moduleSuffixes: string[]): Plugin
 }
 
 /** V8's hint to compile every function of a file as it loads. Only a file's first line. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Marks every chunk for V8 to compile all of its functions as it loads (in one pass, and where

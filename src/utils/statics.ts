@@ -3,8 +3,8 @@ import { debugPrint, describeError } from '../core/debug-log';
 
 /**
  * The members of `Utils` that draw nothing: date patterns (date-fns syntax, written by
- * `formatDate` of `./date-format`) and the error messages. State holders import `Utils` from here, so they never load a view; `./utils`
- * adds the two web views for the screens.
+ * `formatDate` of `./date-format`) and the error messages. State holders import `Utils` from
+ * here, so they never load a view; `./utils` adds the two web views for the screens.
  */
 export const Utils = {
   /** Time, line break, date. */
