@@ -254,9 +254,12 @@ function scrollAndTime({ step, list }) {
 
 const round = (value) => Math.round(value * 10) / 10;
 
-/** Scrolls `list` top to bottom one step per frame; its frame figures. */
 /** Several throttled passes; the one whose longest frame is the median, with every pass's. */
 async function scrollPasses(page, cdp, list) {
+  // A phone has no pointer hovering over the list. The mouse that the bench's clicks leave
+  // where they landed would have every scroll step send hover events as rows pass under it
+  // (about 40,000 a pass): it rests on the app bar, which does not move, instead.
+  await page.mouse.move(1, 1);
   const passes = [];
   for (let i = 0; i < SCROLL_PASSES; i++)
     passes.push(await throttled(cdp, () => scrollFigures(page, list)));
@@ -267,6 +270,7 @@ async function scrollPasses(page, cdp, list) {
   };
 }
 
+/** Scrolls `list` top to bottom one step per frame; its frame figures. */
 async function scrollFigures(page, list) {
   const scroll = await page.evaluate(scrollAndTime, { step: STEP_PX, list });
   const { frames } = scroll;

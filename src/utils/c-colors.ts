@@ -64,8 +64,21 @@ export const CColors = Object.freeze({
   inactiveButtonText: 0xff757575,
 });
 
+// Rows call this for every colour they draw with, while lists scroll: each text is made once.
+const cssTexts = new Map<number, string>();
+const cssTextsKept = 256;
+
 /** `#rrggbb` for opaque colours, `rgba(...)` otherwise. */
 export function css(argb: number): string {
+  let text = cssTexts.get(argb);
+  if (text === undefined) {
+    text = cssText(argb);
+    if (cssTexts.size < cssTextsKept) cssTexts.set(argb, text);
+  }
+  return text;
+}
+
+function cssText(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;

@@ -160,7 +160,6 @@ function VirtualList<T>(props: PagedListProps<T> & { items: readonly T[] }) {
   const footer = useLoadMore(scroller, props);
 
   const count = items.length;
-  const dividerColour = css(CColors.dividerColor);
   return (
     <>
       {props.onRefresh && <Refresher onRefresh={props.onRefresh} />}
@@ -174,21 +173,16 @@ function VirtualList<T>(props: PagedListProps<T> & { items: readonly T[] }) {
         style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <VirtualRow
             key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="velor-list-row"
-            role="listitem"
-            aria-posinset={row.index + 1}
-            aria-setsize={count}
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-          >
-            {props.dividers && row.index > 0 && (
-              <div className="velor-list-divider" style={{ background: dividerColour }} />
-            )}
-            <RowContent item={items[row.index] as T} index={row.index} render={props.renderItem} />
-          </div>
+            measure={virtualizer.measureElement}
+            index={row.index}
+            count={count}
+            offset={row.start - scrollMargin}
+            divider={props.dividers === true && row.index > 0}
+            item={items[row.index] as T}
+            render={props.renderItem}
+          />
         ))}
       </div>
       <div className="velor-list-footer" data-testid={props.testId && `${props.testId}-footer`}>
@@ -204,6 +198,39 @@ function VirtualList<T>(props: PagedListProps<T> & { items: readonly T[] }) {
     </>
   );
 }
+
+const dividerColour = css(CColors.dividerColor);
+
+interface VirtualRowProps<T> {
+  measure: (element: HTMLDivElement | null) => void;
+  index: number;
+  count: number;
+  /** From the top of the rows. */
+  offset: number;
+  divider: boolean;
+  item: T;
+  render: (item: T, index: number) => ReactNode;
+}
+
+// Memoised: on a scroll step only the rows that come or go, or move, draw again.
+const VirtualRow = memo(function VirtualRow<T>(props: VirtualRowProps<T>) {
+  return (
+    <div
+      ref={props.measure}
+      data-index={props.index}
+      className="velor-list-row"
+      role="listitem"
+      aria-posinset={props.index + 1}
+      aria-setsize={props.count}
+      style={{ transform: `translateY(${props.offset}px)` }}
+    >
+      {props.divider && (
+        <div className="velor-list-divider" style={{ background: dividerColour }} />
+      )}
+      <RowContent item={props.item} index={props.index} render={props.render} />
+    </div>
+  );
+}) as <T>(props: VirtualRowProps<T>) => ReactNode;
 
 const RowContent = memo(function RowContent<T>(props: {
   item: T;
