@@ -258,7 +258,7 @@ const round = (value) => Math.round(value * 10) / 10;
 async function scrollPasses(page, cdp, list) {
   // A phone has no pointer hovering over the list. The mouse that the bench's clicks leave
   // where they landed would have every scroll step send hover events as rows pass under it
-  // (about 40,000 a pass): it rests on the app bar, which does not move, instead.
+  // (about 80,000 a pass): it rests on the app bar, which does not move, instead.
   await page.mouse.move(1, 1);
   const passes = [];
   for (let i = 0; i < SCROLL_PASSES; i++)
