@@ -13,7 +13,8 @@ export default defineConfig({
       '/src/presentation/main/main-page.tsx',
       '/src/app/di/feature-modules.ts',
     ),
-    // A browser that was signed in at its last run fetches the sign-in SDK beside the entry.
+    // A browser that was signed in at its last run fetches the sign-in SDK and the HTTP library
+    // beside the entry.
     preloadOnFlag(
       'velor.signedIn',
       '/src/platform/auth/firebase-web-auth.ts',
