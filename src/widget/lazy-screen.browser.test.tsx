@@ -22,14 +22,27 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('tells a prefetch whose chunk failed, and fetches again when the screen opens', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Dashboard>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Dashboard);
+    const Screen = lazyScreen(load);
+    await expect(Screen.prefetch()).resolves.toBe(false);
+    await render(<Screen name="Dana" />);
+    await expect.element(page.getByText('Dashboard of Dana')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('loads once when prefetched, and then draws without a loader', async () => {
     let answer: (screen: typeof Dashboard) => void = () => {};
     const load = vi.fn(() => new Promise<typeof Dashboard>((resolve) => (answer = resolve)));
     const Screen = lazyScreen(load);
-    Screen.prefetch();
+    const prefetched = Screen.prefetch();
     const first = await render(<Screen name="Dana" />);
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     answer(Dashboard);
+    await expect(prefetched).resolves.toBe(true);
     await expect.element(page.getByText('Dashboard of Dana')).toBeVisible();
     await first.unmount();
 

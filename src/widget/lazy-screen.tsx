@@ -4,10 +4,13 @@ import { Utils } from '../utils/statics';
 import { LoaderWidget } from './loader-widget';
 import { RetryWidget } from './retry-widget';
 
-/** A screen whose code loads on first use; `prefetch` starts that load ahead of time. */
+/**
+ * A screen whose code loads on first use; `prefetch` starts that load ahead of time and tells
+ * whether it came.
+ */
 export interface LazyScreen<P> {
   (props: P): ReactNode;
-  prefetch(): void;
+  prefetch(): Promise<boolean>;
 }
 
 /**
@@ -62,9 +65,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
 
   return Object.assign(LazyScreenView, {
-    prefetch: () => {
+    prefetch: () =>
       // A failed prefetch is tried again, and shown, when the screen is opened.
-      start().catch(() => undefined);
-    },
+      start().then(
+        () => true,
+        () => false,
+      ),
   });
 }

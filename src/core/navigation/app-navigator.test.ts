@@ -89,6 +89,62 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('AppNavigator prepared pages', () => {
+  const main = () => null;
+  const holder = () => ({ close: vi.fn() });
+
+  it('pushes the prepared page itself: same route, kept holders left to its screens', async () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'pin' });
+    nav.prepare(main, { name: 'main' });
+    const prepared = nav.prepared.value!;
+    expect(nav.stack.map((r) => r.name)).toEqual(['pin']);
+    const kept = holder();
+    nav.keepWhilePrepared(prepared, kept);
+
+    const result = nav.pushAndRemoveAll<number>(main, { name: 'main' });
+    expect(nav.stack).toEqual([prepared]);
+    expect(nav.prepared.value).toBeNull();
+    // Shown now: a holder made from here on closes with its screen, not with the navigator.
+    nav.keepWhilePrepared(prepared, holder());
+    void nav.push(page, { name: 'form' });
+    nav.popRoute(prepared, 3);
+    await expect(result).resolves.toBe(3);
+    expect(kept.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sign-out replaces every route', (nav: AppNavigator) => nav.pushAndRemoveAll(page)],
+    ['another page takes the top', (nav: AppNavigator) => nav.pushReplacement(page)],
+  ])('drops the prepared page, closing what it made, when %s', (_case, navigate) => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'pin' });
+    nav.prepare(main, { name: 'main' });
+    const prepared = nav.prepared.value!;
+    const kept = [holder(), holder()];
+    for (const one of kept) nav.keepWhilePrepared(prepared, one);
+
+    void navigate(nav);
+    expect(nav.prepared.value).toBeNull();
+    expect(nav.stack).not.toContain(prepared);
+    for (const one of kept) expect(one.close).toHaveBeenCalledOnce();
+    // A later push of the same builder makes a new page.
+    void nav.pushAndRemoveAll(main, { name: 'main' });
+    expect(nav.top?.id).not.toBe(prepared.id);
+  });
+
+  it('keeps the prepared page over pushes and dialogs on top, and prepares a builder once', () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'pin' });
+    nav.prepare(main, { name: 'main' });
+    const prepared = nav.prepared.value;
+    nav.prepare(main, { name: 'main' });
+    void nav.showDialog(page, { name: 'forgot' });
+    void nav.push(page, { name: 'help' });
+    expect(nav.prepared.value).toBe(prepared);
+  });
+});
+
 describe('AppNavigator pop transitions', () => {
   afterEach(() => vi.useRealTimers());
 

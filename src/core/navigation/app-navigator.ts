@@ -32,6 +32,11 @@ export interface RouteEntry {
   readonly complete: (result: unknown) => void;
 }
 
+/** What a screen's state holder offers its owner. */
+export interface Closable {
+  close(): unknown;
+}
+
 export type SnackbarColor = string;
 
 export interface Snackbar {
@@ -88,6 +93,10 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   readonly snackbars = new BehaviorSubject<readonly Snackbar[]>([]);
   /** The route a pop has just revealed, while the pop's transition runs; null otherwise. */
   readonly revealing = new BehaviorSubject<Reveal | null>(null);
+  /** A page built ahead of its push, hidden and inert (see `prepare`); null when none. */
+  readonly prepared = new BehaviorSubject<RouteEntry | null>(null);
+  private preparedResult: Promise<unknown> | undefined;
+  private preparedHolders: Closable[] = [];
   private revealTimer: ReturnType<typeof setTimeout> | undefined;
   private namedRoutes = new Map<string, () => ReactNode>();
   private readonly willPops = new Map<number, () => boolean | Promise<boolean>>();
@@ -106,6 +115,26 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
     return this.stack[this.stack.length - 1];
   }
 
+  /**
+   * Builds a page ahead of its push, hidden: it renders, but runs no effects, so it sends
+   * nothing and takes no input. The next push of the same `build` shows it as built; a
+   * `pushAndRemoveAll` or `pushReplacement` of another page drops it.
+   */
+  prepare(build: () => ReactNode, options: RouteOptions = {}): void {
+    if (this.prepared.value?.build === build) return;
+    const { entry, result } = this.create('page', build, options);
+    this.preparedResult = result;
+    this.prepared.next(entry);
+  }
+
+  /**
+   * Takes a state holder that the prepared `route` made while hidden: a page dropped unshown
+   * never ran the effects that would close it, so the drop closes it.
+   */
+  keepWhilePrepared(route: RouteEntry, holder: Closable): void {
+    if (this.prepared.value === route) this.preparedHolders.push(holder);
+  }
+
   /** Pushes a page; resolves with the result it is popped with (undefined when none). */
   push<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
     return this.open<T>('page', build, options, (entry) => [...this.stack, entry]);
@@ -120,6 +149,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
     build: () => ReactNode,
     options: RouteOptions = {},
   ): Promise<T | undefined> {
+    this.dropPrepared(build);
     return this.open<T>('page', build, options, (entry) => {
       const rest = [...this.stack];
       const replaced = rest.pop();
@@ -133,6 +163,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
     build: () => ReactNode,
     options: RouteOptions = {},
   ): Promise<T | undefined> {
+    this.dropPrepared(build);
     return this.open<T>('page', build, options, (entry) => {
       for (const route of [...this.stack].reverse()) route.complete(undefined);
       return [entry];
@@ -247,6 +278,7 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
   resetForTests(): void {
     this.endReveal();
     for (const route of [...this.stack].reverse()) route.complete(undefined);
+    this.dropPrepared(undefined);
     this.routes.next([]);
     this.snackbars.next([]);
   }
@@ -257,34 +289,68 @@ export class AppNavigator implements RouteWatcher, SnackbarHost {
     return build;
   }
 
+  private create<T>(
+    kind: RouteKind,
+    build: () => ReactNode,
+    options: RouteOptions,
+  ): { entry: RouteEntry; result: Promise<T | undefined> } {
+    let complete: (result: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => {
+      let done = false;
+      complete = (value) => {
+        if (done) return;
+        done = true;
+        resolve(value as T | undefined);
+      };
+    });
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      kind,
+      name: options.name,
+      key: options.key,
+      dismissible: options.dismissible ?? true,
+      backDismissible: options.backDismissible ?? options.dismissible ?? true,
+      label: options.label,
+      opener: focusedElement(),
+      build,
+      complete: (value) => complete(value),
+    };
+    return { entry, result };
+  }
+
   private open<T>(
     kind: RouteKind,
     build: () => ReactNode,
     options: RouteOptions,
     nextStack: (entry: RouteEntry) => RouteEntry[],
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      let done = false;
-      const entry: RouteEntry = {
-        id: this.nextId++,
-        kind,
-        name: options.name,
-        key: options.key,
-        dismissible: options.dismissible ?? true,
-        backDismissible: options.backDismissible ?? options.dismissible ?? true,
-        label: options.label,
-        opener: focusedElement(),
-        build,
-        complete: (result) => {
-          if (done) return;
-          done = true;
-          resolve(result as T | undefined);
-        },
-      };
-      // A new route is not being revealed: whatever was, is covered now.
-      this.endReveal();
-      this.routes.next(nextStack(entry));
-    });
+    const prepared = this.prepared.value;
+    let opened: { entry: RouteEntry; result: Promise<T | undefined> };
+    if (kind === 'page' && prepared?.build === build) {
+      opened = { entry: prepared, result: this.preparedResult as Promise<T | undefined> };
+      // Shown from now on, its holders close with their screens as any page's do.
+      this.preparedHolders = [];
+      this.preparedResult = undefined;
+      this.prepared.next(null);
+    } else {
+      opened = this.create<T>(kind, build, options);
+    }
+    // A new route is not being revealed: whatever was, is covered now.
+    this.endReveal();
+    this.routes.next(nextStack(opened.entry));
+    return opened.result;
+  }
+
+  /** The stack a prepared page was built for is going, unless `build` is that page. */
+  private dropPrepared(build: (() => ReactNode) | undefined): void {
+    const prepared = this.prepared.value;
+    if (!prepared || prepared.build === build) return;
+    const holders = this.preparedHolders;
+    this.preparedHolders = [];
+    this.preparedResult = undefined;
+    this.prepared.next(null);
+    prepared.complete(undefined);
+    for (const holder of holders) void holder.close();
   }
 
   private remove(entry: RouteEntry, result: unknown): void {

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { AppNavigator, POP_TRANSITION_MS } from './app-navigator';
 import { NavigatorHost, useCancel, useCurrentRoute, useWillPop } from './navigator-host';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { useObservableValue } from '../state/react';
+import { BlocProvider, useObservableValue } from '../state/react';
+import { StateHolder } from '../state/state-holder';
 
 function Counter(props: { label: string; fill?: boolean }) {
   const [count, setCount] = useState(0);
@@ -290,5 +291,84 @@ describe('NavigatorHost focus', () => {
     await userEvent.keyboard('{Escape}');
     await vi.waitFor(() => expect(focused()).toBe(inner));
     expect(dialog.contains(focused())).toBe(true);
+  });
+});
+
+describe('NavigatorHost, a page prepared ahead', () => {
+  let builds = 0;
+  beforeEach(() => {
+    builds = 0;
+  });
+  class Holder extends StateHolder<number> {
+    constructor() {
+      super(0);
+    }
+  }
+
+  function Prepared(props: { effects: string[] }) {
+    // Made once per mounted instance: a page built anew would count again.
+    const [label] = useState(() => `built ${++builds}`);
+    useEffect(() => {
+      props.effects.push('mounted');
+    }, [props.effects]);
+    return (
+      <div className="ion-page">
+        <button>{label}</button>
+      </div>
+    );
+  }
+
+  function preparedPage(effects: string[], holders: Holder[]) {
+    return () => (
+      <BlocProvider
+        create={() => {
+          const holder = new Holder();
+          holders.push(holder);
+          return holder;
+        }}
+      >
+        <Prepared effects={effects} />
+      </BlocProvider>
+    );
+  }
+
+  it('is built hidden, runs no effects, and is shown as built when pushed', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => <Counter label="pin" />, { name: 'pin' });
+    const screen = await render(<NavigatorHost navigator={nav} />);
+    const effects: string[] = [];
+    const holders: Holder[] = [];
+    const main = preparedPage(effects, holders);
+    nav.prepare(main, { name: 'main' });
+
+    await vi.waitFor(() => expect(page.getByText('built 1').query()).not.toBeNull());
+    const built = page.getByText('built 1').element();
+    await expect.element(page.getByText('built 1')).not.toBeVisible();
+    expect(screen.getByRole('button', { name: 'built 1' }).query()).toBeNull();
+    await expect.element(screen.getByRole('button', { name: 'pin 0' })).toBeVisible();
+    expect(effects).toEqual([]);
+
+    void nav.pushAndRemoveAll(main, { name: 'main' });
+    await expect.element(screen.getByRole('button', { name: 'built 1' })).toBeVisible();
+    expect(page.getByText('built 1').element()).toBe(built);
+    expect(effects).toEqual(['mounted']);
+    expect(holders).toHaveLength(1);
+    expect(holders[0]!.isClosed).toBe(false);
+  });
+
+  it('closes what it made when it is dropped unshown', async () => {
+    nav = new AppNavigator();
+    void nav.push(() => <Counter label="pin" />, { name: 'pin' });
+    await render(<NavigatorHost navigator={nav} />);
+    const effects: string[] = [];
+    const holders: Holder[] = [];
+    nav.prepare(preparedPage(effects, holders), { name: 'main' });
+    await vi.waitFor(() => expect(holders.length).toBeGreaterThan(0));
+
+    void nav.pushAndRemoveAll(() => <Counter label="sign in" />);
+    await expect.element(page.getByRole('button', { name: 'sign in 0' })).toBeVisible();
+    expect(page.getByText(/^built/).query()).toBeNull();
+    expect(holders.every((holder) => holder.isClosed)).toBe(true);
+    expect(effects).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Activity,
   Suspense,
   createContext,
   memo,
@@ -9,8 +10,14 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { useObservableValue } from '../state/react';
-import { Nav, type AppNavigator, type RouteEntry, type Snackbar } from './app-navigator';
+import { HolderKeeper, useObservableValue } from '../state/react';
+import {
+  Nav,
+  type AppNavigator,
+  type Closable,
+  type RouteEntry,
+  type Snackbar,
+} from './app-navigator';
 import { deepActiveElement, containsDeep, keepTabInside, restoreFocus } from './focus-trap';
 import {
   PlainScreenError,
@@ -70,6 +77,9 @@ export function NavigatorHost(props: {
   const routes = useObservableValue(navigator.routes);
   const snackbars = useObservableValue(navigator.snackbars);
   const reveal = useObservableValue(navigator.revealing);
+  const prepared = useObservableValue(navigator.prepared);
+  const ahead = prepared && !routes.includes(prepared) ? prepared : null;
+  const layers = ahead ? [...routes, ahead] : routes;
   const revealing = reveal?.route;
   const topPage = routes.reduce((found, route, i) => (route.kind === 'page' ? i : found), -1);
   // A dialog or sheet above the top page: the page behind it takes no focus and no input.
@@ -89,24 +99,40 @@ export function NavigatorHost(props: {
 
   return (
     <>
-      {routes.map((route, i) =>
-        route.kind === 'page' ? (
-          <div
-            key={route.id}
-            className={
-              // A page slides back when the page above it went; a closing dialog needs no slide.
-              route === revealing && reveal?.popped === 'page'
-                ? 'velor-page-layer velor-page-revealing'
-                : 'velor-page-layer'
-            }
-            data-route={route.name}
-            data-route-id={route.id}
-            hidden={i !== topPage}
-            aria-hidden={i !== topPage}
-            inert={i !== topPage || overlaid}
-          >
-            <RouteView route={route} navigator={navigator} fallback={fallback} />
-          </div>
+      {layers.map((route, i) =>
+        route === ahead ? (
+          // Built while hidden: it runs no effects until it is pushed.
+          <Activity key={route.id} mode="hidden">
+            <div
+              className="velor-page-layer"
+              data-route={route.name}
+              data-route-id={route.id}
+              hidden
+              aria-hidden
+              inert
+            >
+              <RouteView route={route} navigator={navigator} fallback={fallback} />
+            </div>
+          </Activity>
+        ) : route.kind === 'page' ? (
+          // In the same list and the same Activity as a prepared page, which keeps what it built.
+          <Activity key={route.id} mode="visible">
+            <div
+              className={
+                // A page slides back when the page above it went; a closing dialog needs no slide.
+                route === revealing && reveal?.popped === 'page'
+                  ? 'velor-page-layer velor-page-revealing'
+                  : 'velor-page-layer'
+              }
+              data-route={route.name}
+              data-route-id={route.id}
+              hidden={i !== topPage}
+              aria-hidden={i !== topPage}
+              inert={i !== topPage || overlaid}
+            >
+              <RouteView route={route} navigator={navigator} fallback={fallback} />
+            </div>
+          </Activity>
         ) : (
           <Overlay
             key={route.id}
@@ -144,9 +170,14 @@ const loading = (screen: ReactNode) => (
  */
 const RouteView = memo(function RouteView(props: RouteScope & { fallback: ErrorFallback }) {
   const [scope] = useState(() => ({ route: props.route, navigator: props.navigator }));
+  const [keep] = useState(
+    () => (holder: Closable) => props.navigator.keepWhilePrepared(props.route, holder),
+  );
   return (
     <CurrentRoute.Provider value={scope}>
-      <ScreenErrorBoundary route={props.route} fallback={props.fallback} wrap={loading} />
+      <HolderKeeper.Provider value={keep}>
+        <ScreenErrorBoundary route={props.route} fallback={props.fallback} wrap={loading} />
+      </HolderKeeper.Provider>
     </CurrentRoute.Provider>
   );
 });

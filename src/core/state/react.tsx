@@ -17,13 +17,25 @@ type HolderClass<T> = abstract new (...args: never[]) => T;
 
 const HolderScope = createContext<readonly AnyHolder[]>([]);
 
+/**
+ * Where the holders made for a screen are handed as they are made: a screen built ahead of its
+ * showing may be dropped unshown, and runs no effects to close them (see the navigator's
+ * `prepare`).
+ */
+export const HolderKeeper = createContext<((holder: AnyHolder) => void) | null>(null);
+
 /** Creates a state holder for its subtree and closes it when the subtree goes away. */
 export function BlocProvider<T extends AnyHolder>(props: {
   create: () => T;
   children: ReactNode;
 }): ReactNode {
   const parent = useContext(HolderScope);
-  const [holder] = useState(props.create);
+  const keep = useContext(HolderKeeper);
+  const [holder] = useState(() => {
+    const made = props.create();
+    keep?.(made);
+    return made;
+  });
   const [scope] = useState(() => [holder, ...parent]);
   useEffect(
     () => () => {

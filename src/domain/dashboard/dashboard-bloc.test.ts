@@ -231,6 +231,9 @@ describe('DashboardBloc shared-access pushes', () => {
 
   it('change nothing once the tab is closed, even when the load was already running', async () => {
     const { bloc, seen } = aBloc();
+    bloc.add(new FetchData());
+    await idle(bloc);
+    const before = seen.length;
     let answer: (response: SharedAccessResponse) => void = () => {};
     loadAccounts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     bus.publish(new SharedAccess());
@@ -239,7 +242,22 @@ describe('DashboardBloc shared-access pushes', () => {
     answer(anAnswer(['a']));
     bus.publish(new SharedAccess());
     await idle(bloc);
-    expect(seen).toEqual([]);
-    expect(loadAccounts).toHaveBeenCalledTimes(1);
+    expect(seen.slice(before)).toEqual([]);
+    expect(loadAccounts).toHaveBeenCalledTimes(2);
+  });
+
+  it('are not followed before the tab’s first load: a tab built ahead, unshown, sends nothing', async () => {
+    const { bloc, seen } = aBloc();
+    bus.publish(new SharedAccess());
+    await idle(bloc);
+    expect([loadAccounts.mock.calls.length, seen.length]).toEqual([0, 0]);
+
+    bloc.add(new FetchData());
+    await idle(bloc);
+    loadAccounts.mockResolvedValueOnce(anAnswer(['a', 'b', 'c', 'd']));
+    bus.publish(new SharedAccess());
+    await idle(bloc);
+    expect(loadAccounts).toHaveBeenCalledTimes(2);
+    expect(pins(bloc.state)).toEqual(['a', 'b', 'c', 'd']);
   });
 });

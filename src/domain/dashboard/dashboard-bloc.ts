@@ -23,7 +23,7 @@ import { DashboardItem } from './model/dashboard-item';
  */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   private readonly pinnedSubscription: Subscription;
-  private readonly busSubscription: Subscription;
+  private busSubscription: Subscription | undefined;
   private readonly pinFailureSubject = new Subject<string>();
 
   constructor(
@@ -32,6 +32,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   ) {
     super(new DashboardState(), { deliverFirstEmission: true });
     this.on(FetchData, async (_event, emit) => {
+      // From the first load on: a tab built ahead, hidden behind the PIN pad, sends nothing.
+      this.busSubscription ??= bus.listen(SharedAccess, () => void this.reloadSilently());
       emit(this.state.copyWith({ status: Status.loading }));
       try {
         const response = await repository.getDashboardInfo();
@@ -61,7 +63,6 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     this.pinnedSubscription = repository.pinnedController.subscribe((pinned) =>
       this.add(new PinnedChanged(pinned)),
     );
-    this.busSubscription = bus.listen(SharedAccess, () => void this.reloadSilently());
   }
 
   /** Messages of pin changes that did not go through; the screen shows them. */
@@ -99,7 +100,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   override async close(): Promise<void> {
     this.pinnedSubscription.unsubscribe();
-    this.busSubscription.unsubscribe();
+    this.busSubscription?.unsubscribe();
     this.pinFailureSubject.complete();
     await super.close();
   }

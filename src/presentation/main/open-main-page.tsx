@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { getIt } from '../../core/di/get-it';
 import { Nav } from '../../core/navigation/app-navigator';
 import { lazyScreen } from '../../widget/lazy-screen';
@@ -45,12 +46,32 @@ function appendLinks(): void {
   }
 }
 
-/** Loads and runs the main page's code ahead of its first use. */
+// One builder per tab, so that the page prepared ahead is the one `openMainPage` pushes.
+const builders = new Map<number, () => ReactNode>();
+
+function mainPage(index: number): () => ReactNode {
+  let build = builders.get(index);
+  if (!build) {
+    build = () => <LazyMainPage index={index} />;
+    builders.set(index, build);
+  }
+  return build;
+}
+
+/**
+ * Loads and runs the main page's code ahead of its first use, then builds the page hidden
+ * (`AppNavigator.prepare`): while the host types the PIN code, so that the last digit only has
+ * to show it. Its effects, and so its requests, wait for `openMainPage`.
+ */
 export function prefetchMainPage(): void {
-  LazyMainPage.prefetch();
+  const asking = Nav.top;
+  void LazyMainPage.prefetch().then((loaded) => {
+    // The page that asked may have gone meanwhile (a sign-out from the PIN pad).
+    if (loaded && asking && Nav.top === asking) Nav.prepare(mainPage(0), { name: 'main' });
+  });
 }
 
 /** Replaces every route with the main page showing the tab `index` (every caller passes 0). */
 export function openMainPage(index: number): void {
-  void Nav.pushAndRemoveAll(() => <LazyMainPage index={index} />, { name: 'main' });
+  void Nav.pushAndRemoveAll(mainPage(index), { name: 'main' });
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { Nav } from '../../core/navigation/app-navigator';
@@ -53,6 +53,33 @@ describe('SplashScreen', () => {
       expect(Nav.stack.map((route) => route.name)).toEqual(['pin']);
     },
   );
+
+  it('builds the main page hidden behind the PIN pad, sending nothing until the code is right', async () => {
+    oAuthService.localPinCode = '2580';
+    world.dashboard.getDashboardInfo.mockImplementation(() => answer(true));
+    await showSplash();
+    await expect.element(page.getByText('Enter your PIN code')).toBeVisible();
+    await vi.waitFor(() => expect(Nav.prepared.value?.name).toBe('main'));
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid=dashboard-tab]')).not.toBeNull(),
+    );
+    const built = document.querySelector('[data-testid=dashboard-tab]');
+
+    // Hidden from sight and from a screen reader, and deaf to pushes meanwhile.
+    expect(page.getByRole('navigation', { name: 'Main' }).query()).toBeNull();
+    await expect.element(page.getByTestId('dashboard-tab')).not.toBeVisible();
+    world.bus.publish(new SharedAccess());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(world.dashboard.getDashboardInfo).toHaveBeenCalledTimes(1);
+    expect(Nav.stack.map((route) => route.name)).toEqual(['pin']);
+
+    for (const digit of '2580')
+      await userEvent.click(page.getByRole('button', { name: digit, exact: true }));
+    await expect.element(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    expect(document.querySelector('[data-testid=dashboard-tab]')).toBe(built);
+    expect(Nav.stack.map((route) => route.name)).toEqual(['main']);
+    await vi.waitFor(() => expect(world.dashboard.getDashboardInfo).toHaveBeenCalledTimes(2));
+  });
 
   it('opens the main page, unlocked and without the lock, when no account shows entries', async () => {
     world.dashboard.getDashboardInfo.mockImplementationOnce(() => answer(false, false));
