@@ -21,7 +21,7 @@ export default defineConfig({
       '/src/core/http/axios-client.ts',
     ),
     // What the sign-in page and the PIN screen draw; every other element loads with the screens.
-    deferIonicElements(['ion-app', 'ion-button', 'ion-input', 'ion-card', 'ion-card-content']),
+    deferIonicElements(['ion-app', 'ion-button']),
     // Each chunk compiles whole as it loads, not function by function as the start calls them.
     compileOnLoad(),
   ],

@@ -1,12 +1,15 @@
 // Defines, as the screens' chunk loads, the Ionic elements that the screens draw. The first
 // screen's bundle leaves them out (see scripts/vite/defer-ionic-elements.ts): an element drawn
 // before its definition would work only once it arrived, and IonContent's methods not at all.
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
 import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
@@ -23,6 +26,8 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 for (const define of [
   defineButtons,
+  defineCard,
+  defineCardContent,
   defineCheckbox,
   defineContent,
   defineDatetime,
@@ -30,6 +35,7 @@ for (const define of [
   defineFabButton,
   defineHeader,
   defineIcon,
+  defineInput,
   defineItem,
   defineItemOption,
   defineItemOptions,

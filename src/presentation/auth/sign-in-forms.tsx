@@ -1,13 +1,13 @@
 import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { CColors, css } from '../../utils/c-colors';
 import { InputFilters, type TextInputFormatter } from '../../widget/input-filters';
 import { SignInTexts } from './sign-in-texts';
+import './sign-in-forms.css';
 
 // Enter in a field submits through its key handler; the form itself never navigates.
 const preventSubmit = (event: FormEvent) => event.preventDefault();
 
-const fieldStyle: CSSProperties = { fontSize: 27, textAlign: 'center' };
 const centred: CSSProperties = { textAlign: 'center', color: css(CColors.black), fontSize: 16 };
 
 /** "Mobile phone or email" and "LOGIN / REGISTER". */
@@ -122,7 +122,7 @@ function FieldForm(props: {
   return (
     <form onSubmit={preventSubmit}>
       <div style={{ ...centred, marginBottom: 8 }}>{props.caption}</div>
-      {/* Each field is its own element: Ionic copies the label onto its input only once. */}
+      {/* Each field is its own element, so a step's field starts empty and unfocused. */}
       <SignInField key={props.field.label} {...props.field} onSubmit={props.onSubmit} />
       <IonButton expand="block" onClick={props.onSubmit}>
         {props.button}
@@ -132,21 +132,26 @@ function FieldForm(props: {
   );
 }
 
-/** A large centred field; Enter submits. */
+/**
+ * A large centred field; Enter submits. A plain input styled as Ionic's, so that the first
+ * screen carries no text-field element.
+ */
 function SignInField(props: SignInFieldProps & { onSubmit: () => void }) {
   return (
-    <IonInput
+    <input
       aria-label={props.label}
       type={props.inputmode === 'email' ? 'email' : 'text'}
-      inputmode={props.inputmode}
-      enterkeyhint="go"
+      inputMode={props.inputmode}
+      enterKeyHint="go"
+      autoCapitalize="off"
+      autoCorrect="off"
+      autoComplete="off"
+      spellCheck={false}
       value={props.value}
-      style={fieldStyle}
-      onIonInput={(event) => {
-        const typed = String(event.detail.value ?? '');
-        const kept = props.filter ? props.filter(typed, props.value) : typed;
-        if (kept !== typed) event.target.value = kept;
-        props.onChange(kept);
+      className="velor-sign-in-field"
+      onChange={(event) => {
+        const typed = event.target.value;
+        props.onChange(props.filter ? props.filter(typed, props.value) : typed);
       }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') props.onSubmit();

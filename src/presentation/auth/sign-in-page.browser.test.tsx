@@ -61,10 +61,15 @@ describe('SignInPage by phone', () => {
     await expect
       .element(page.getByText('Please check your phone for the verification code.'))
       .toBeVisible();
-    await userEvent.fill(page.getByRole('textbox', { name: 'Verification code' }), '12a34');
-    await expect
-      .element(page.getByRole('textbox', { name: 'Verification code' }))
-      .toHaveValue('1234');
+    const code = page.getByRole('textbox', { name: 'Verification code' });
+    await userEvent.fill(code, '12a34');
+    await expect.element(code).toHaveValue('1234');
+    // Key by key too: a refused key leaves the field as it was, caret and all.
+    await userEvent.fill(code, '');
+    await userEvent.type(code, '1x2-');
+    await expect.element(code).toHaveValue('12');
+    await userEvent.type(code, '34');
+    await expect.element(code).toHaveValue('1234');
     await userEvent.click(page.getByRole('button', { name: 'Sign In' }));
     expect(world.auth.signInWithPhoneCredential).toHaveBeenCalledWith({
       verificationId: 'verification-1',

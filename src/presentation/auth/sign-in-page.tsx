@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonCard, IonCardContent } from '@ionic/react';
 import { platform } from '../../platform/platform';
 import type { AuthPlatform } from '../../platform/auth/auth-platform';
 import { CColors, css } from '../../utils/c-colors';
@@ -7,6 +6,7 @@ import { Images } from '../../utils/images';
 import { imageUrl } from '../../utils/image-url';
 import { EmailLinkSignIn } from './email-link-sign-in';
 import { SignInSection } from './sign-in-section';
+import './sign-in-page.css';
 
 export interface SignInPageProps {
   /** Tests pass their own; the app uses the platform's. */
@@ -45,11 +45,11 @@ export function SignInPage(props: SignInPageProps): ReactNode {
         }}
       >
         <img src={imageUrl(Images.logo)} alt="VELOR" style={{ height: 120 }} />
-        <IonCard style={{ width: '100%', maxWidth: 500 }}>
-          <IonCardContent>
+        <div className="velor-sign-in-card" style={{ width: '100%', maxWidth: 500 }}>
+          <div className="velor-sign-in-card-content">
             <SignInSection auth={auth} emailLinks={emailLinks} />
-          </IonCardContent>
-        </IonCard>
+          </div>
+        </div>
       </div>
     </div>
   );
