@@ -100,23 +100,10 @@ export function NavigatorHost(props: {
   return (
     <>
       {layers.map((route, i) =>
-        route === ahead ? (
-          // Built while hidden: it runs no effects until it is pushed.
-          <Activity key={route.id} mode="hidden">
-            <div
-              className="velor-page-layer"
-              data-route={route.name}
-              data-route-id={route.id}
-              hidden
-              aria-hidden
-              inert
-            >
-              <RouteView route={route} navigator={navigator} fallback={fallback} />
-            </div>
-          </Activity>
-        ) : route.kind === 'page' ? (
-          // In the same list and the same Activity as a prepared page, which keeps what it built.
-          <Activity key={route.id} mode="visible">
+        route.kind === 'page' ? (
+          // Every page sits in an Activity of this one list, so a prepared page (last, past the
+          // top page: hidden and inert, and running no effects until pushed) keeps what it built.
+          <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
             <div
               className={
                 // A page slides back when the page above it went; a closing dialog needs no slide.

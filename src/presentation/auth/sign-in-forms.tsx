@@ -122,7 +122,7 @@ function FieldForm(props: {
   return (
     <form onSubmit={preventSubmit}>
       <div style={{ ...centred, marginBottom: 8 }}>{props.caption}</div>
-      {/* Each field is its own element, so a step's field starts empty and unfocused. */}
+      {/* Each step's field is an element of its own: no caret or undo history carries over. */}
       <SignInField key={props.field.label} {...props.field} onSubmit={props.onSubmit} />
       <IonButton expand="block" onClick={props.onSubmit}>
         {props.button}
