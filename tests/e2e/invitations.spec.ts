@@ -25,11 +25,11 @@ const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' }
 /** Swipes the guest's row to the left and taps the "Delete" it reveals. */
 async function swipeDelete(page: Page, name: string): Promise<void> {
   const remove = screen(page)
-    .locator('ion-item-sliding')
+    .locator('.velor-swipe-row')
     .filter({ hasText: name })
-    .locator('ion-item-options[side="end"]')
+    .locator('.velor-swipe-actions-end')
     .getByRole('button', { name: 'Delete', exact: true });
-  // Taps reach the list once a dialog above it is gone; Ionic's gesture starts a moment late.
+  // Taps reach the list once a dialog above it is gone; the row's swipe starts a moment late.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(async () => {
     await swipeLeft(page, row(page, name));

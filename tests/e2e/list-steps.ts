@@ -13,7 +13,7 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
   });
 }
 
-/** A finger dragging the row to the left, as Ionic's sliding item follows the mouse. */
+/** A finger dragging the row to the left, as the row's swipe follows the mouse. */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the row is not on screen');

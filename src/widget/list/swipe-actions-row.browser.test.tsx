@@ -6,7 +6,7 @@ import { checkmark, trash } from 'ionicons/icons';
 import { CColors, css } from '../../utils/c-colors';
 import { SwipeActionsRow, type SwipeAction } from './swipe-actions-row';
 import { PagedList } from './paged-list';
-import { swipe } from './test/swipe-gesture';
+import { press, swipe } from './test/swipe-gesture';
 
 function showRow(actions: { start?: SwipeAction; end?: SwipeAction }) {
   return render(
@@ -35,7 +35,7 @@ describe('SwipeActionsRow', () => {
     const resolve = page.getByRole('button', { name: 'Resolve' });
     expect(row.getBoundingClientRect().left).toBe(0);
 
-    // Ionic sets up its gesture a moment after the row mounts: swipe until it listens.
+    // The row sets up its swipe in an idle moment after it mounts: swipe until it listens.
     await vi.waitFor(async () => {
       await swipe(row, 300, 100);
       expect(row.getBoundingClientRect().left).toBeLessThan(0);
@@ -63,6 +63,80 @@ describe('SwipeActionsRow', () => {
     await swipe(row, 300, 100);
     expect(row.getBoundingClientRect().left).toBe(0);
   });
+
+  it('comes to rest open when dragged past the middle of its action, and closed short of it', async () => {
+    await showRow({ end: action('Resolve', checkmark) });
+    const row = page.getByText('Invitation for Ann').element();
+    const sliding = row.closest('.velor-swipe-row')!;
+    await vi.waitFor(async () => {
+      await swipe(row, 300, 100);
+      expect(row.getBoundingClientRect().left).toBeLessThan(0);
+    });
+    const open = -sliding.querySelector('ion-item-option')!.offsetWidth;
+    expect(open).toBeLessThan(-80);
+    const atRest = async (left: number) => {
+      await vi.waitFor(() => expect(row.getBoundingClientRect().left).toBe(left));
+      await vi.waitFor(() => expect(sliding.classList).not.toContain('velor-swipe-closing'));
+    };
+    await atRest(open);
+    await swipe(row, 100, 300);
+    await atRest(0);
+
+    // The first 5 pixels only tell a swipe from a tap: 8 + 22 moves the row 22, 8 + 52 moves it 52.
+    for (const { by, left } of [
+      { by: 30, left: 0 },
+      { by: 60, left: open },
+    ]) {
+      const finger = press(row, 200);
+      await finger.moveTo(200 - by);
+      await finger.hold(150);
+      await finger.lift();
+      await atRest(left);
+    }
+  });
+
+  it('holds the page still while a row is dragged, and lets it scroll again after', async () => {
+    await showRow({ end: action('Resolve', checkmark) });
+    const row = page.getByText('Invitation for Ann').element();
+    const content = document.querySelector('ion-content')!;
+    await vi.waitFor(async () => {
+      await swipe(row, 300, 100);
+      expect(row.getBoundingClientRect().left).toBeLessThan(0);
+    });
+    // Part of the way back: a drag that closes the row ends there.
+    const finger = press(row, 100);
+    await finger.moveTo(140);
+    expect(content.scrollY).toBe(false);
+    await finger.lift();
+    expect(content.scrollY).toBe(true);
+  });
+
+  it('keeps one row open at a time: swiping another closes the first', async () => {
+    await render(
+      <IonApp>
+        <IonContent>
+          {['Ann', 'Bob'].map((name) => (
+            <SwipeActionsRow key={name} end={action(`Resolve ${name}`, checkmark)}>
+              <div style={{ height: 72 }}>{`Invitation for ${name}`}</div>
+            </SwipeActionsRow>
+          ))}
+        </IonContent>
+      </IonApp>,
+    );
+    const ann = page.getByText('Invitation for Ann').element();
+    const bob = page.getByText('Invitation for Bob').element();
+    for (const row of [ann, bob]) {
+      await vi.waitFor(async () => {
+        await swipe(row, 300, 100);
+        expect(row.getBoundingClientRect().left).toBeLessThan(0);
+      });
+    }
+    await vi.waitFor(() => expect(ann.getBoundingClientRect().left).toBe(0));
+    expect(bob.getBoundingClientRect().left).toBeLessThan(0);
+    await expect.element(page.getByRole('button', { name: 'Resolve Bob' })).toBeVisible();
+    const annAction = ann.closest('.velor-swipe-row')!.querySelector('ion-item-option')!;
+    await expect.element(annAction).not.toBeVisible();
+  });
 });
 
 describe('SwipeActionsRow in a list', () => {
@@ -89,8 +163,8 @@ describe('SwipeActionsRow in a list', () => {
   }
   // Mounted rows, and mounted rows with their actions drawn.
   const counts = () => ({
-    rows: document.querySelectorAll('ion-item-sliding').length,
-    drawn: document.querySelectorAll('ion-item-sliding ion-item-option').length,
+    rows: document.querySelectorAll('.velor-swipe-row').length,
+    drawn: document.querySelectorAll('.velor-swipe-row ion-item-option').length,
   });
 
   // The page's idle moments, each with the room the test gives it.
@@ -147,7 +221,7 @@ describe('SwipeActionsRow in a list', () => {
     await expect.element(page.getByText('Row of Guest 2', { exact: true })).toBeVisible();
     const row = page.getByText('Row of Guest 2', { exact: true }).element();
     row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
-    const sliding = row.closest('ion-item-sliding')!;
+    const sliding = row.closest('.velor-swipe-row')!;
     await vi.waitFor(() => expect(sliding.querySelectorAll('ion-item-option')).toHaveLength(1));
     expect(counts().drawn).toBe(1);
 

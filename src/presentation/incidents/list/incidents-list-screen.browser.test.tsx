@@ -140,12 +140,12 @@ describe('IncidentsListScreen', () => {
       );
     }
     if (row.from === 'the swipe action') {
-      // Ionic sets up its gesture a moment after the row mounts: swipe until it listens.
+      // The row sets up its swipe in an idle moment after it mounts: swipe until it listens.
       await vi.waitFor(async () => {
         await swipe(row7, 300, 100);
         expect(row7.getBoundingClientRect().left).toBeLessThan(0);
       });
-      const sliding = row7.closest('ion-item-sliding') as HTMLElement;
+      const sliding = row7.closest('.velor-swipe-row') as HTMLElement;
       await userEvent.click(page.elementLocator(sliding).getByRole('button', { name: 'Resolve' }));
     } else {
       await userEvent.click(row7.querySelector('button[aria-label^="More"]') as HTMLElement);

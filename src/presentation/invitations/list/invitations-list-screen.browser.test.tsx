@@ -75,12 +75,12 @@ const searchField = () => page.getByRole('textbox', { name: 'Search' });
 /** Swipes the row to the left and taps the "Delete" it reveals. */
 async function swipeDelete(code: string) {
   const row = rows().filter({ hasText: code }).element();
-  const sliding = row.closest('ion-item-sliding') as HTMLElement;
+  const sliding = row.closest('.velor-swipe-row') as HTMLElement;
   // A row that is still closing ignores a swipe until it is at rest again.
-  await vi.waitFor(() => expect(sliding.classList).not.toContain('item-sliding-closing'), {
+  await vi.waitFor(() => expect(sliding.classList).not.toContain('velor-swipe-closing'), {
     timeout: 2000,
   });
-  // Ionic sets up its gesture a moment after the row mounts: swipe until it listens.
+  // The row sets up its swipe in an idle moment after it mounts: swipe until it listens.
   await vi.waitFor(async () => {
     await swipe(row, 300, 100);
     expect(row.getBoundingClientRect().left).toBeLessThan(0);
