@@ -59,6 +59,9 @@ export class RowSlider {
   }
 
   destroy(): void {
+    // Unlike destroying it, switching the gesture off ends a drag in progress, so a row that
+    // leaves the list under the finger gives the page its scrolling back.
+    this.gesture.enable(false);
     this.gesture.destroy();
     clearTimeout(this.settling);
     if (RowSlider.open === this) RowSlider.open = undefined;

@@ -111,6 +111,32 @@ describe('SwipeActionsRow', () => {
     expect(content.scrollY).toBe(true);
   });
 
+  it('gives the page its scrolling back when a row leaves the list under the finger', async () => {
+    const screen = await showRow({ end: action('Resolve', checkmark) });
+    const row = page.getByText('Invitation for Ann').element();
+    const content = document.querySelector('ion-content')!;
+    // The row sets up its swipe in an idle moment after it mounts: press until it listens.
+    let finger = press(row, 300);
+    await vi.waitFor(async () => {
+      await finger.moveTo(250);
+      if (content.scrollY) {
+        await finger.lift();
+        finger = press(row, 300);
+      }
+      expect(content.scrollY).toBe(false);
+    });
+    // A reload that drops the row while it is dragged.
+    await screen.rerender(
+      <IonApp>
+        <IonContent />
+      </IonApp>,
+    );
+    expect(content.isConnected).toBe(true);
+    expect(content.scrollY).toBe(true);
+    await finger.lift();
+    expect(content.scrollY).toBe(true);
+  });
+
   it('keeps one row open at a time: swiping another closes the first', async () => {
     await render(
       <IonApp>
