@@ -72,6 +72,10 @@ export async function measureFirstScreen(browser, url, outDir) {
     const { box } = await page.evaluate(() => window.__bench);
     await page.touchscreen.tap(box.x, box.y);
     await page.waitForFunction(() => window.__bench.tapAt !== undefined, null, { timeout: 60_000 });
+    // The first paint's entry comes once the frame is presented, which can be after a quick tap.
+    await page
+      .waitForFunction(() => window.__bench.fcp !== undefined, null, { timeout: 2_000 })
+      .catch(() => undefined);
     const marks = await page.evaluate(() => window.__bench);
     // What the page asked for before the tap, by its own clock: what the tap itself loads
     // belongs to what comes after the first screen.
