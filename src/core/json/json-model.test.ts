@@ -1,3 +1,5 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json-fields';
 import { field, jsonModel, readJson } from './json-model';
@@ -97,5 +99,24 @@ describe('jsonModel', () => {
       'slots',
     ]);
     expect(Thing.fromJson(full).toJson()['slots']).toEqual({ mon: { from: '8:00', open: true } });
+  });
+
+  // A list screen holds thousands of models: each one built as a hash table of its fields
+  // instead of an object of a shared shape takes about a third more memory and reads slower.
+  it('builds a model of many fields as an object of one shared shape, field order kept', () => {
+    v8.setFlagsFromString('--allow-natives-syntax');
+    const sharesShape = vm.runInThisContext(
+      '(a, b) => %HasFastProperties(a) && %HaveSameMap(a, b)',
+    ) as (a: object, b: object) => boolean;
+    const many = Object.fromEntries(
+      Array.from({ length: 40 }, (_, i) => [`f${i}`, i % 2 ? field.string : field.int]),
+    );
+    class Wide extends jsonModel(many) {}
+    const a = new Wide(readJson(many, { f0: 1, f1: 'x' }));
+    const b = new Wide();
+    expect(sharesShape(a, b)).toBe(true);
+    expect(sharesShape(Thing.fromJson(full), new Thing({ id: 2 }))).toBe(true);
+    expect(Object.keys(a)).toEqual(Object.keys(many));
+    expect({ ...a }).toMatchObject({ f0: 1, f1: 'x', f2: undefined });
   });
 });

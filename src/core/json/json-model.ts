@@ -219,9 +219,16 @@ export function jsonModel<F extends JsonFieldTable>(fields: F): ModelConstructor
   class JsonModel {
     constructor(init: Readonly<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
+      // Defined, not assigned: the engine turns an object that is given more than a dozen
+      // fields by computed-key assignments into a hash table, and lists hold thousands.
       for (const key of keys) {
         const given = init[key];
-        self[key] = given === undefined ? fields[key]!.fallback() : given;
+        Object.defineProperty(self, key, {
+          value: given === undefined ? fields[key]!.fallback() : given,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       }
     }
 
