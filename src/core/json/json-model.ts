@@ -218,12 +218,11 @@ export function jsonModel<F extends JsonFieldTable>(fields: F): ModelConstructor
   const keys = Object.keys(fields);
   class JsonModel {
     constructor(init: Readonly<Record<string, unknown>> = {}) {
-      const self = this as unknown as Record<string, unknown>;
       // Defined, not assigned: the engine turns an object that is given more than a dozen
       // fields by computed-key assignments into a hash table, and lists hold thousands.
       for (const key of keys) {
         const given = init[key];
-        Object.defineProperty(self, key, {
+        Object.defineProperty(this, key, {
           value: given === undefined ? fields[key]!.fallback() : given,
           writable: true,
           enumerable: true,
