@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import type { Incident } from '../models/incidents/incident';
 import { CColors, css } from '../utils/c-colors';
 import { CheckIcon, InfoIcon, InfoOutlineIcon, MoreVertIcon, WarningSharpIcon } from './icons';
@@ -26,8 +26,9 @@ const levelIcons: Record<LevelIcon, typeof InfoIcon> = {
   warningSharp: WarningSharpIcon,
 };
 
-const regular: CSSProperties = { color: css(CColors.black), fontSize: 14 };
-const small: CSSProperties = { color: css(CColors.greyText), fontSize: 12 };
+// Texts take classes, not style objects: a row is made each time one scrolls into view.
+const regular = 'velor-incident-text';
+const small = 'velor-incident-small';
 
 /** One row of the incident list: the level avatar (also the selection switch), texts, status. */
 export function IncidentWidget(props: IncidentWidgetProps) {
@@ -82,25 +83,21 @@ export function IncidentWidget(props: IncidentWidgetProps) {
       </button>
       <div className="velor-incident-middle">
         {incident.licence ? (
-          <div className={lineClamp} style={{ ...regular, fontWeight: 700, marginBottom: 8 }}>
+          <div className={`${lineClamp} ${regular} velor-incident-licence`}>
             {incident.licence}
           </div>
         ) : null}
         {incident.description ? (
-          <div className={lineClamp} style={regular}>
-            {incident.description}
-          </div>
+          <div className={`${lineClamp} ${regular}`}>{incident.description}</div>
         ) : null}
-        <div style={{ height: 4 }} />
-        <div style={regular}>{look.typeLine}</div>
-        {(profiles || devices) && <div style={{ height: 16 }} />}
+        <div className={`${regular} velor-incident-type`}>{look.typeLine}</div>
         {profiles && (
-          <div className={lineClamp} style={small}>
-            {profiles}
-          </div>
+          <div className={`${lineClamp} ${small} velor-incident-names`}>{profiles}</div>
         )}
         {devices && (
-          <div className={lineClamp} style={small}>
+          <div
+            className={`${lineClamp} ${small}${profiles ? '' : ' velor-incident-names'}`}
+          >
             {devices}
           </div>
         )}
@@ -116,11 +113,9 @@ export function IncidentWidget(props: IncidentWidgetProps) {
           {look.chip.text}
         </span>
         {incident.email !== undefined && (
-          <span className={lineClamp} style={regular}>
-            {shownText(incident.email)}
-          </span>
+          <span className={`${lineClamp} ${regular}`}>{shownText(incident.email)}</span>
         )}
-        {incident.tileNumber !== undefined && <span style={small}>{incident.tileNumber}</span>}
+        {incident.tileNumber !== undefined && <span className={small}>{incident.tileNumber}</span>}
       </div>
       <button
         ref={moreKey}

@@ -19,9 +19,8 @@ export interface VisitorWidgetProps {
   onCodeTap?: () => void;
 }
 
-const regular = { color: css(CColors.black), fontSize: 14 };
-const nameStyle = { color: css(CColors.lightGreyText), fontSize: 14, fontWeight: 700 };
-const categoryStyle = { color: css(CColors.defaultGreen), fontSize: 12, fontWeight: 700 };
+// Texts take classes, not style objects: a row is made each time one scrolls into view.
+const regular = 'velor-visitor-text';
 const grey = css(CColors.greyText);
 
 /** One row of the visitor list: avatar that doubles as the selection mark, and four lines. */
@@ -74,42 +73,38 @@ export function VisitorWidget(props: VisitorWidgetProps) {
             {photo ? (
               <img src={photo} alt="" className="velor-visitor-photo" />
             ) : (
-              <span style={{ color: css(CColors.white), fontSize: 16 }}>{initialOf(name)}</span>
+              <span className="velor-visitor-initial">{initialOf(name)}</span>
             )}
           </span>
         )}
       </button>
       <div className="velor-visitor-lines">
-        <div className="velor-visitor-line" style={{ alignItems: 'flex-start' }}>
+        <div className="velor-visitor-line velor-visitor-top">
           <div>
-            <div style={nameStyle}>{`${short(name ?? '', 10)} ${surname}`}</div>
+            <div className="velor-visitor-name">{`${short(name ?? '', 10)} ${surname}`}</div>
             {visitor.company !== undefined && (
-              <div className={lineClamp} style={regular}>
-                {shownText(visitor.company)}
-              </div>
+              <div className={`${lineClamp} ${regular}`}>{shownText(visitor.company)}</div>
             )}
           </div>
-          <div style={{ ...categoryStyle, textAlign: 'end' }}>
-            {short(visitor.categoryName ?? '', 25)}
-          </div>
+          <div className="velor-visitor-category">{short(visitor.categoryName ?? '', 25)}</div>
         </div>
-        <div className="velor-visitor-line velor-visitor-halves" style={{ marginTop: 8 }}>
-          <div style={regular}>{visitor.phoneNumber || ''}</div>
-          <div className={lineClamp} style={{ ...regular, textAlign: 'end' }}>
+        <div className="velor-visitor-line velor-visitor-halves velor-visitor-gap">
+          <div className={regular}>{visitor.phoneNumber || ''}</div>
+          <div className={`${lineClamp} ${regular} velor-visitor-end`}>
             {showEmail ? shownText(visitor.email) : ''}
           </div>
         </div>
-        <div style={{ marginTop: 8, textAlign: 'end', color: grey, fontSize: 12 }}>
+        <div className="velor-visitor-gap velor-visitor-end velor-visitor-validity">
           {visitor.validFromDateText !== undefined
             ? `${visitor.validFromDateText} - ${visitor.validTillDateText ?? ''}`
             : ''}
         </div>
-        <div className="velor-visitor-line" style={{ alignItems: 'center' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div className="velor-visitor-line velor-visitor-bottom">
+          <div className="velor-visitor-status">
             {visitor.status !== undefined && (
               <>
                 <MinusCircleIcon color={grey} size={18} />
-                <span style={regular}>{visitor.status}</span>
+                <span className={regular}>{visitor.status}</span>
               </>
             )}
           </div>
@@ -124,7 +119,7 @@ export function VisitorWidget(props: VisitorWidgetProps) {
                 props.onCodeTap?.();
               }}
             >
-              <span style={regular}>{visitor.code}</span>
+              <span className={regular}>{visitor.code}</span>
               <ShareIcon color={grey} size={20} />
             </button>
           )}
