@@ -113,6 +113,49 @@ describe('IncidentWidget', () => {
     await expect.element(screen.getByText('Open', { exact: true })).toBeVisible();
   });
 
+  it.each([
+    [
+      'a licence and both name lines',
+      { licence: 'KX19 VAN', profileNames: ['Drivers'], deviceNames: ['Gate 2'] },
+      12,
+      [16, 0],
+    ],
+    ['a licence and only devices', { licence: 'KX19 VAN', deviceNames: ['Gate 2'] }, 12, [16]],
+    [
+      'a description and only profiles',
+      { description: 'Dirty plate', profileNames: ['Drivers'] },
+      4,
+      [16],
+    ],
+  ] as const)('keeps its gaps with %s', async (_, fields, typeGap, nameGaps) => {
+    const screen = await render(
+      <IncidentWidget
+        incident={anIncident({ id: 3, typeName: 'Tailgating', title: 'x', ...fields })}
+        isSelected={false}
+        onOpen={vi.fn()}
+        onSelect={vi.fn()}
+        onMenu={vi.fn()}
+      />,
+    );
+    await expect.element(screen.getByTestId('incident-row')).toBeVisible();
+    const middle = screen
+      .getByTestId('incident-row')
+      .element()
+      .querySelector('.velor-incident-middle');
+    const children = [...(middle?.children ?? [])];
+    // The gap between two lines' texts: a line's padding counts, as its text starts below it.
+    const textGap = (above: Element, below: Element) =>
+      below.getBoundingClientRect().top +
+      parseFloat(getComputedStyle(below).paddingTop) -
+      above.getBoundingClientRect().bottom;
+    const type = children.findIndex((line) => line.textContent === 'Tailgating');
+    expect(Math.round(textGap(children[type - 1]!, children[type]!))).toBe(typeGap);
+    const gaps = children
+      .slice(type + 1)
+      .map((line, i) => Math.round(textGap(children[type + i]!, line)));
+    expect(gaps).toEqual(nameGaps);
+  });
+
   it('shows no "null" for names the back end sent as null', async () => {
     const incident = Incident.fromJson({
       id: 8,

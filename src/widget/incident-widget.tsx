@@ -83,24 +83,14 @@ export function IncidentWidget(props: IncidentWidgetProps) {
       </button>
       <div className="velor-incident-middle">
         {incident.licence ? (
-          <div className={`${lineClamp} ${regular} velor-incident-licence`}>
-            {incident.licence}
-          </div>
+          <div className={`${lineClamp} ${regular} velor-incident-licence`}>{incident.licence}</div>
         ) : null}
         {incident.description ? (
           <div className={`${lineClamp} ${regular}`}>{incident.description}</div>
         ) : null}
         <div className={`${regular} velor-incident-type`}>{look.typeLine}</div>
-        {profiles && (
-          <div className={`${lineClamp} ${small} velor-incident-names`}>{profiles}</div>
-        )}
-        {devices && (
-          <div
-            className={`${lineClamp} ${small}${profiles ? '' : ' velor-incident-names'}`}
-          >
-            {devices}
-          </div>
-        )}
+        {profiles && <div className={`${lineClamp} ${small}`}>{profiles}</div>}
+        {devices && <div className={`${lineClamp} ${small}`}>{devices}</div>}
       </div>
       <div className="velor-incident-right">
         <span
