@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './icons.css';
 
 export interface IconProps {
   /** Edge of the square box, 24 unless given. */
@@ -29,20 +30,83 @@ export function IconSvg(props: IconProps & { children: ReactNode }) {
   );
 }
 
+export interface ImageIconProps {
+  /** Edge of the square box, 24 unless given. */
+  size?: number;
+  color: string;
+}
+
+// Colours of one icon whose image is kept; the palette has far fewer.
+const urlsKept = 16;
+const markupEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/**
+ * An icon drawn as an image of its own small SVG document, in a fixed colour. Rows of long lists
+ * draw these: every row that scrolls into view would otherwise make the icon's SVG elements and
+ * their styles anew, and the browser's collector pays for each of them once they are gone.
+ * `shapes` is the icon's SVG markup inside a 24 x 24 box, in `currentColor`.
+ */
+export function imageIcon(shapes: string): (props: ImageIconProps) => ReactNode {
+  const urls = new Map<string, string>();
+  const urlOf = (color: string) => {
+    let url = urls.get(color);
+    if (url === undefined) {
+      const shown = color.replace(/[&<>"]/g, (c) => markupEscapes[c] ?? c);
+      const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="${shown}">${shapes}</svg>`;
+      url = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+      if (urls.size < urlsKept) urls.set(color, url);
+    }
+    return url;
+  };
+  return function ImageIcon(props: ImageIconProps) {
+    const size = props.size ?? 24;
+    return (
+      <img
+        className="velor-icon-image"
+        src={urlOf(props.color)}
+        width={size}
+        height={size}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+      />
+    );
+  };
+}
+
+/** A check mark. */
+export const CheckIcon = imageIcon(
+  '<path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor"/>',
+);
+
+/** A circled "i", outlined. */
+export const InfoOutlineIcon = imageIcon(
+  '<circle cx="12" cy="12" r="9" stroke="currentColor" stroke-width="2" fill="none"/>' +
+    '<path d="M11 11h2v6h-2zM11 7h2v2h-2z" fill="currentColor"/>',
+);
+
+/** A circled "i", filled. */
+export const InfoIcon = imageIcon(
+  '<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" fill="currentColor"/>',
+);
+
+/** A warning triangle with sharp corners. */
+export const WarningSharpIcon = imageIcon(
+  '<path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="currentColor"/>',
+);
+
+/** Three vertical dots: a row's menu. */
+export const MoreVertIcon = imageIcon(
+  '<circle cx="12" cy="5" r="2" fill="currentColor"/>' +
+    '<circle cx="12" cy="12" r="2" fill="currentColor"/>' +
+    '<circle cx="12" cy="19" r="2" fill="currentColor"/>',
+);
+
 /** The small downward triangle of drop-down fields. */
 export function ArrowDropDownIcon(props: IconProps) {
   return (
     <IconSvg {...props}>
       <path d="M7 10h10l-5 5z" fill="currentColor" />
-    </IconSvg>
-  );
-}
-
-/** A check mark. */
-export function CheckIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
     </IconSvg>
   );
 }
@@ -64,48 +128,6 @@ export function ArrowUpIcon(props: IconProps) {
     </IconSvg>
   );
 }
-/** A circled "i", outlined. */
-export function InfoOutlineIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <circle cx={12} cy={12} r={9} stroke="currentColor" strokeWidth={2} fill="none" />
-      <path d="M11 11h2v6h-2zM11 7h2v2h-2z" fill="currentColor" />
-    </IconSvg>
-  );
-}
-
-/** A circled "i", filled. */
-export function InfoIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z"
-        fill="currentColor"
-      />
-    </IconSvg>
-  );
-}
-
-/** A warning triangle with sharp corners. */
-export function WarningSharpIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="currentColor" />
-    </IconSvg>
-  );
-}
-
-/** Three vertical dots: a row's menu. */
-export function MoreVertIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <circle cx={12} cy={5} r={2} fill="currentColor" />
-      <circle cx={12} cy={12} r={2} fill="currentColor" />
-      <circle cx={12} cy={19} r={2} fill="currentColor" />
-    </IconSvg>
-  );
-}
-
 /** A thin cross: "clear" in fields, "close" in the search toggle. */
 export function ClearIcon(props: IconProps) {
   return (

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { MinusCircleIcon, ShareIcon } from '../presentation/visitors/list/visitor-icons';
+import {
+  CheckIcon,
+  InfoIcon,
+  InfoOutlineIcon,
+  MoreVertIcon,
+  WarningSharpIcon,
+  type ImageIconProps,
+} from './icons';
+
+type ImageIcon = (props: ImageIconProps) => ReactNode;
+
+/** The image's pixels as drawn at `size`: how many are opaque, and the colours among them. */
+async function drawn(image: HTMLImageElement, size: number) {
+  await image.decode();
+  const canvas = new OffscreenCanvas(size, size);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(image, 0, 0, size, size);
+  const { data } = context.getImageData(0, 0, size, size);
+  let opaque = 0;
+  const colours = new Set<string>();
+  for (let at = 0; at < data.length; at += 4) {
+    if (data[at + 3] !== 255) continue;
+    opaque++;
+    colours.add(`${data[at]},${data[at + 1]},${data[at + 2]}`);
+  }
+  return { opaque, colours };
+}
+
+describe('image icons', () => {
+  it.each<[string, ImageIcon]>([
+    ['check', CheckIcon],
+    ['info', InfoIcon],
+    ['info outline', InfoOutlineIcon],
+    ['warning', WarningSharpIcon],
+    ['more', MoreVertIcon],
+    ['share', ShareIcon],
+    ['minus circle', MinusCircleIcon],
+  ])('draws the %s icon in the colour given, at the size given', async (_, View) => {
+    const screen = await render(
+      <>
+        <View color="rgb(200, 30, 40)" size={34} />
+        <View color="#0a64c8" />
+      </>,
+    );
+    const [red, blue] = [...screen.container.querySelectorAll('img')];
+    expect([red!.width, red!.height, blue!.width, blue!.height]).toEqual([34, 34, 24, 24]);
+    const redPixels = await drawn(red!, 34);
+    const bluePixels = await drawn(blue!, 24);
+    // A broken image draws nothing; a colour lost on the way draws black.
+    expect(redPixels.opaque).toBeGreaterThan(20);
+    expect(bluePixels.opaque).toBeGreaterThan(10);
+    expect([...redPixels.colours]).toEqual(['200,30,40']);
+    expect([...bluePixels.colours]).toEqual(['10,100,200']);
+  });
+
+  it('is hidden from screen readers and leaves taps to the button around it', async () => {
+    const onClick = vi.fn();
+    const screen = await render(
+      <button type="button" aria-label="More Gate alarm" onClick={onClick}>
+        <MoreVertIcon color="rgb(0, 0, 0)" size={20} />
+      </button>,
+    );
+    const image = screen.container.querySelector('img')!;
+    expect(image.getAttribute('alt')).toBe('');
+    expect(image.getAttribute('aria-hidden')).toBe('true');
+    const box = image.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    expect(hit).toBe(screen.container.querySelector('button'));
+    await userEvent.click(image, { force: true });
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a colour that is not plain text from changing the image', async () => {
+    const screen = await render(<CheckIcon color={'red" fill="blue'} />);
+    const image = screen.container.querySelector('img')!;
+    const { opaque, colours } = await drawn(image, 24);
+    // The whole text is taken as one colour, which is none: the shape is drawn in black.
+    expect(opaque).toBeGreaterThan(10);
+    expect([...colours]).toEqual(['0,0,0']);
+  });
+});
