@@ -21,13 +21,14 @@ const ACCOUNT_NAME = 'Bench Offices';
 const STEP_PX = 60;
 const PUSHES = 5;
 const VISITS = 6;
-// Pages whose appending is timed: three at the start of the list, three around 1,500 rows.
-// Seven appends in each band: their medians, not one slow moment of a shared machine, decide.
+// Pages whose appending is timed: some at the start of the list, as many from 1,500 rows on.
+// A single append at 4x takes anything from 9 to 44 ms on these machines: the medians of eleven
+// in each band, not a few slow moments of a shared machine, decide.
+const APPENDS_PER_BAND = 11;
 const TIMED_FROM = [
-  ...Array.from({ length: 7 }, (_, i) => (i + 1) * PAGE),
-  ...Array.from({ length: 7 }, (_, i) => 1500 + i * PAGE),
+  ...Array.from({ length: APPENDS_PER_BAND }, (_, i) => (i + 1) * PAGE),
+  ...Array.from({ length: APPENDS_PER_BAND }, (_, i) => 1500 + i * PAGE),
 ];
-const EARLY_APPENDS = 7;
 // Each list is scrolled this many times; the pass with the median longest frame is reported.
 const SCROLL_PASSES = 3;
 // BENCH_LISTS_ONLY=1 runs only the two scroll cases, for quick looks at the lists: the lists
@@ -457,7 +458,7 @@ export function printHost(result) {
   const list = (values) => values.map((value) => Math.round(value)).join(', ');
 
   console.log(
-    `Appending a page of ${PAGE} (answer to painted rows), ${CPU_SLOWDOWN}x: at ${TIMED_FROM.slice(0, EARLY_APPENDS).join('/')} rows ${ms(early)} (${list(result.appends.filter((a) => a.from < 1000).map((a) => a.ms))}); at ${TIMED_FROM.slice(EARLY_APPENDS).join('/')} rows ${ms(late)} (${list(result.appends.filter((a) => a.from >= 1000).map((a) => a.ms))})`,
+    `Appending a page of ${PAGE} (answer to painted rows), ${CPU_SLOWDOWN}x: at ${TIMED_FROM.slice(0, APPENDS_PER_BAND).join('/')} rows ${ms(early)} (${list(result.appends.filter((a) => a.from < 1000).map((a) => a.ms))}); at ${TIMED_FROM.slice(APPENDS_PER_BAND).join('/')} rows ${ms(late)} (${list(result.appends.filter((a) => a.from >= 1000).map((a) => a.ms))})`,
   );
   console.log(
     `Access request, push to dialog, ${CPU_SLOWDOWN}x: over the dashboard ${ms(overDashboard)} (${list(result.dialogOverDashboard)}); over the ${result.rows}-row list ${ms(overList)} (${list(result.dialogOverList)})`,
