@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { escapeHtml } from '../utils/markup';
 import './icons.css';
 
 export interface IconProps {
@@ -38,7 +39,6 @@ export interface ImageIconProps {
 
 // Colours of one icon whose image is kept; the palette has far fewer.
 const urlsKept = 16;
-const markupEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
 /**
  * An icon drawn as an image of its own small SVG document, in a fixed colour. Rows of long lists
@@ -51,8 +51,7 @@ export function imageIcon(shapes: string): (props: ImageIconProps) => ReactNode 
   const urlOf = (color: string) => {
     let url = urls.get(color);
     if (url === undefined) {
-      const shown = color.replace(/[&<>"]/g, (c) => markupEscapes[c] ?? c);
-      const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="${shown}">${shapes}</svg>`;
+      const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="${escapeHtml(color)}">${shapes}</svg>`;
       url = `data:image/svg+xml,${encodeURIComponent(markup)}`;
       if (urls.size < urlsKept) urls.set(color, url);
     }

@@ -1,5 +1,6 @@
 import type { DashboardFrameEntry } from '../../../data/dashboard/dashboard-frame-entry';
 import { CColors, css } from '../../../utils/c-colors';
+import { escapeHtml } from '../../../utils/markup';
 
 const style = `<style>
   div {
@@ -10,19 +11,6 @@ const style = `<style>
     width: 2400px;
   }
 </style>`;
-
-const entities: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** The text as HTML shows it, never as markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => entities[character] ?? character);
-}
 
 /**
  * The report page: each frame a banner with its name, then its value. The name is a label and
