@@ -210,7 +210,9 @@ function appendNextPage({ before, list }) {
 function scrollAndTime({ step, list }) {
   return new Promise((resolve, reject) => {
     const content = document.querySelector(`[data-testid="${list.screen}"] ion-content`);
-    if (!content) {
+    // The rows' container: each mounted row is one of its children.
+    const rows = content?.querySelector(`[data-testid="${list.list}"]`);
+    if (!content || !rows) {
       reject(new Error(`no ${list.list} on screen`));
       return;
     }
@@ -235,10 +237,8 @@ function scrollAndTime({ step, list }) {
       const tick = (now) => {
         frames.push(now - last);
         last = now;
-        mounted = Math.max(
-          mounted,
-          document.querySelectorAll(`[data-testid="${list.row}"]`).length,
-        );
+        // Counted without searching the page: the count is the bench's, not the frame's work.
+        mounted = Math.max(mounted, rows.childElementCount);
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
         if (atEnd) {
           observer?.disconnect();
@@ -259,8 +259,9 @@ const round = (value) => Math.round(value * 10) / 10;
 async function scrollPasses(page, cdp, list) {
   // A phone has no pointer hovering over the list. The mouse that the bench's clicks leave
   // where they landed would have every scroll step send hover events as rows pass under it
-  // (about 80,000 a pass): it rests on the app bar, which does not move, instead.
-  await page.mouse.move(1, 1);
+  // (about 80,000 a pass), and anywhere on the page the browser tests what lies under it after
+  // every step: it leaves the page instead.
+  await page.mouse.move(-50, -50);
   const passes = [];
   for (let i = 0; i < SCROLL_PASSES; i++)
     passes.push(await throttled(cdp, () => scrollFigures(page, list)));
