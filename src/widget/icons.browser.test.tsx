@@ -58,6 +58,31 @@ describe('image icons', () => {
     expect([...bluePixels.colours]).toEqual(['10,100,200']);
   });
 
+  it.each<[string, ImageIcon]>([
+    ['info', InfoIcon],
+    ['minus circle', MinusCircleIcon],
+  ])('later draws the %s icon from a bitmap of the same pixels', async (_, View) => {
+    const colour = 'rgb(30, 140, 60)';
+    const first = await render(<View color={colour} size={34} />);
+    const svg = first.container.querySelector('img')!;
+    expect(svg.src.startsWith('data:image/svg+xml,')).toBe(true);
+    const before = await drawn(svg, 34);
+    // The bitmap is made once the first icon of its colour and size has been asked for.
+    let bitmap: HTMLImageElement | undefined;
+    await expect
+      .poll(async () => {
+        const later = await render(<View color={colour} size={34} />);
+        bitmap = later.container.querySelector('img')!;
+        return bitmap.src.split(':')[0];
+      })
+      .toBe('blob');
+    expect([bitmap!.width, bitmap!.height]).toEqual([34, 34]);
+    expect(bitmap!.getAttribute('aria-hidden')).toBe('true');
+    const after = await drawn(bitmap!, 34);
+    expect([...after.colours]).toEqual(['30,140,60']);
+    expect(Math.abs(after.opaque - before.opaque)).toBeLessThanOrEqual(before.opaque * 0.05);
+  });
+
   it('is hidden from screen readers and leaves taps to the button around it', async () => {
     const onClick = vi.fn();
     const screen = await render(

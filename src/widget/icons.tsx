@@ -39,16 +39,21 @@ export interface ImageIconProps {
 
 // Colours of one icon whose image is kept; the palette has far fewer.
 const urlsKept = 16;
+// Drawn images of one icon kept, one per colour, size and pixel density.
+const bitmapsKept = 32;
 
 /**
  * An icon drawn as an image of its own small SVG document, in a fixed colour. Rows of long lists
  * draw these: every row that scrolls into view would otherwise make the icon's SVG elements and
  * their styles anew, and the browser's collector pays for each of them once they are gone.
- * `shapes` is the icon's SVG markup inside a 24 x 24 box, in `currentColor`.
+ * Once an icon has been drawn at a size, later ones take a bitmap of it at the screen's pixel
+ * density instead: the browser paints an SVG image anew wherever it appears, a bitmap it only
+ * copies. `shapes` is the icon's SVG markup inside a 24 x 24 box, in `currentColor`.
  */
 export function imageIcon(shapes: string): (props: ImageIconProps) => ReactNode {
   const urls = new Map<string, string>();
-  const urlOf = (color: string) => {
+  const bitmaps = new Map<string, string | null>();
+  const svgUrlOf = (color: string) => {
     let url = urls.get(color);
     if (url === undefined) {
       const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="${escapeHtml(color)}">${shapes}</svg>`;
@@ -57,12 +62,25 @@ export function imageIcon(shapes: string): (props: ImageIconProps) => ReactNode 
     }
     return url;
   };
+  const urlOf = (color: string, size: number) => {
+    const svg = svgUrlOf(color);
+    const pixels = Math.round(size * (window.devicePixelRatio || 1));
+    const key = `${pixels} ${color}`;
+    const bitmap = bitmaps.get(key);
+    if (bitmap) return bitmap;
+    if (bitmap === undefined && bitmaps.size < bitmapsKept) {
+      // Until it is drawn (or when it cannot be), the SVG image serves.
+      bitmaps.set(key, null);
+      void drawBitmap(svg, pixels).then((url) => url && bitmaps.set(key, url));
+    }
+    return svg;
+  };
   return function ImageIcon(props: ImageIconProps) {
     const size = props.size ?? 24;
     return (
       <img
         className="velor-icon-image"
-        src={urlOf(props.color)}
+        src={urlOf(props.color, size)}
         width={size}
         height={size}
         alt=""
@@ -71,6 +89,25 @@ export function imageIcon(shapes: string): (props: ImageIconProps) => ReactNode 
       />
     );
   };
+}
+
+/** An object URL of a PNG of the image at `url`, `pixels` square; undefined where none can be made. */
+async function drawBitmap(url: string, pixels: number): Promise<string | undefined> {
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = pixels;
+    canvas.height = pixels;
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(image, 0, 0, pixels, pixels);
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+    return blob ? URL.createObjectURL(blob) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A check mark. */
