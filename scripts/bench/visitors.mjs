@@ -127,8 +127,9 @@ function timeToDialog(count) {
       const arrived = window.__pushes[count - 1];
       const dialog = document.querySelector('[data-testid="access-request-dialog"]');
       if (arrived !== undefined && dialog?.checkVisibility()) {
-        // The next frame is the first one painted with the dialog.
-        requestAnimationFrame((paintedAt) => resolve(paintedAt - arrived));
+        // The next frame is the first one painted with the dialog. Its time stamp is when the
+        // frame was due, which can be before the push arrived when the frame started late.
+        requestAnimationFrame(() => resolve(performance.now() - arrived));
         return;
       }
       if (performance.now() > deadline) reject(new Error('no access-request dialog'));
