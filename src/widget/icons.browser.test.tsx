@@ -83,6 +83,24 @@ describe('image icons', () => {
     expect(Math.abs(after.opaque - before.opaque)).toBeLessThanOrEqual(before.opaque * 0.05);
   });
 
+  it('keeps drawing the SVG image where no bitmap can be made', async () => {
+    const noCanvas = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    try {
+      const colour = 'rgb(120, 40, 160)';
+      await render(<WarningSharpIcon color={colour} size={30} />);
+      await expect.poll(() => noCanvas.mock.calls.length).toBeGreaterThan(0);
+      await new Promise((settled) => setTimeout(settled, 0));
+      const later = await render(<WarningSharpIcon color={colour} size={30} />);
+      const image = later.container.querySelector('img')!;
+      expect(image.src.startsWith('data:image/svg+xml,')).toBe(true);
+      const { opaque, colours } = await drawn(image, 30);
+      expect(opaque).toBeGreaterThan(10);
+      expect([...colours]).toEqual(['120,40,160']);
+    } finally {
+      noCanvas.mockRestore();
+    }
+  });
+
   it('is hidden from screen readers and leaves taps to the button around it', async () => {
     const onClick = vi.fn();
     const screen = await render(

@@ -63,11 +63,11 @@ export function imageIcon(shapes: string): (props: ImageIconProps) => ReactNode 
     return url;
   };
   const urlOf = (color: string, size: number) => {
-    const svg = svgUrlOf(color);
     const pixels = Math.round(size * (window.devicePixelRatio || 1));
     const key = `${pixels} ${color}`;
     const bitmap = bitmaps.get(key);
     if (bitmap) return bitmap;
+    const svg = svgUrlOf(color);
     if (bitmap === undefined && bitmaps.size < bitmapsKept) {
       // Until it is drawn (or when it cannot be), the SVG image serves.
       bitmaps.set(key, null);
@@ -164,6 +164,7 @@ export function ArrowUpIcon(props: IconProps) {
     </IconSvg>
   );
 }
+
 /** A thin cross: "clear" in fields, "close" in the search toggle. */
 export function ClearIcon(props: IconProps) {
   return (
